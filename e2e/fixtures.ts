@@ -1,0 +1,78 @@
+// Each worker runs its own stand-in server serving the built app; each test starts from a reset store.
+import { test as base, expect, type Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import { buildServer, type LoggedRequest } from '../server/app.ts'
+
+export interface StandIn {
+  url: string
+  reset(): Promise<void>
+  log(): Promise<LoggedRequest[]>
+  calls(path: string): Promise<LoggedRequest[]>
+  script(path: string, script: { reply?: unknown; raw?: string; status?: number; delayMs?: number; times?: number }): Promise<void>
+  expire(username?: string): Promise<void>
+  lock(username: string, locked?: boolean): Promise<void>
+  smsCode(username: string): Promise<string | null>
+}
+
+const dist = fileURLToPath(new URL('../dist', import.meta.url))
+
+export const accounts = {
+  company7: '13800000007',
+  leader7: '13800000101',
+  staff7: '13800000102',
+  company7127: '13900007127',
+  leader7127: '13900000201',
+  staff7127: '13900000202',
+}
+export const password = 'tav123456'
+
+export const test = base.extend<{ stand: StandIn }, { server: { url: string } }>({
+  server: [
+    async ({}, use) => {
+      const app = buildServer({ test: true, dist })
+      await app.listen({ host: '127.0.0.1', port: 0 })
+      const address = app.server.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      await use({ url: `http://127.0.0.1:${port}` })
+      await app.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  stand: async ({ server }, use) => {
+    const post = async (path: string, body: unknown = {}) => {
+      const res = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      return res.json()
+    }
+    const stand: StandIn = {
+      url: server.url,
+      reset: async () => void (await post('/__test/reset')),
+      log: async () => (await fetch(server.url + '/__test/log')).json(),
+      calls: async (path) => (await stand.log()).filter((r) => r.path === path),
+      script: async (path, script) => void (await post('/__test/script', { path, ...script })),
+      expire: async (username) => void (await post('/__test/expire', { username })),
+      lock: async (username, locked = true) => void (await post('/__test/lock', { username, locked })),
+      smsCode: async (username) => (await (await fetch(`${server.url}/__test/sms?username=${username}`)).json()).code,
+    }
+    await stand.reset()
+    await use(stand)
+  },
+})
+
+export { expect }
+
+/** Types into the picture-code field the code the screen drew (read from storage). */
+export async function typePictureCode(page: Page) {
+  const code = await page.evaluate(() => JSON.parse(localStorage.getItem('imgcode') ?? '""'))
+  await page.locator('input[data-field="verCode"]').fill(String(code))
+}
+
+export async function signIn(page: Page, username: string, pwd = password) {
+  await page.goto('/')
+  await page.getByPlaceholder('请输入用户名/手机号').fill(username)
+  await page.getByPlaceholder('请输入密码').fill(pwd)
+  await expect(page.getByTestId('picture-code')).toBeVisible()
+  await typePictureCode(page)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
+}

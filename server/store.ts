@@ -1,0 +1,69 @@
+// In-memory state of the stand-in: accounts, sessions, sent SMS codes. Rebuilt by reset().
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import * as seed from './seed.ts'
+
+export interface Account extends seed.SeedUser {
+  passwordHash: Buffer
+  salt: Buffer
+  locked: boolean
+}
+
+export interface Session {
+  token: string
+  userId: number
+  expired: boolean
+}
+
+function hash(password: string, salt: Buffer): Buffer {
+  return scryptSync(password, salt, 32, { N: 1024 })
+}
+
+export function createStore() {
+  const accounts = new Map<number, Account>()
+  const sessions = new Map<string, Session>()
+  const smsCodes = new Map<string, string>()
+  let announcements: seed.SeedAnnouncement[] = []
+
+  function reset() {
+    accounts.clear()
+    sessions.clear()
+    smsCodes.clear()
+    for (const u of seed.users) {
+      const salt = randomBytes(16)
+      accounts.set(u.id, { ...u, salt, passwordHash: hash(seed.demoPassword, salt), locked: false })
+    }
+    announcements = seed.announcements.map((a) => ({ ...a }))
+  }
+  reset()
+
+  return {
+    reset,
+    accounts,
+    sessions,
+    smsCodes,
+    get announcements() {
+      return announcements
+    },
+    byUsername(username: string): Account | undefined {
+      for (const a of accounts.values()) if (a.username === username) return a
+      return undefined
+    },
+    checkPassword(account: Account, password: string): boolean {
+      return timingSafeEqual(hash(password, account.salt), account.passwordHash)
+    },
+    setPassword(account: Account, password: string) {
+      account.salt = randomBytes(16)
+      account.passwordHash = hash(password, account.salt)
+    },
+    openSession(account: Account): string {
+      const token = randomBytes(24).toString('hex')
+      sessions.set(token, { token, userId: account.id, expired: false })
+      return token
+    },
+    company(account: Account) {
+      return seed.companies.find((c) => c.id === seed.companyOf(account))
+    },
+  }
+}
+
+export type Store = ReturnType<typeof createStore>

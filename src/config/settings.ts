@@ -1,0 +1,29 @@
+// Every setting a build can be pointed with. Empty origin = the origin that served the app,
+// so a built app works against whichever server hands it out.
+const env = import.meta.env
+
+function read(name: string, fallback: string): string {
+  const value = (env as Record<string, unknown>)[name]
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
+}
+
+export const settings = {
+  /** scheme and host of the application server; '' = same origin */
+  serverOrigin: read('VITE_SERVER_ORIGIN', '').replace(/\/+$/, ''),
+  /** outside service whose reply text holds the device's public IPv4 address */
+  ipLookupUrl: read('VITE_IP_LOOKUP_URL', '/cityjson?ie=utf-8'),
+  preSalesHotline: read('VITE_PRESALES_HOTLINE', '400-886-1717'),
+  afterSalesHotline: read('VITE_AFTERSALES_HOTLINE', '400-886-1718'),
+  userAgreementUrl: read('VITE_USER_AGREEMENT_URL', '/agreement/user.html'),
+  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', '/agreement/privacy.html'),
+  /** second upload host of the work-order images */
+  uploadHost: read('VITE_UPLOAD_HOST', ''),
+  /** the referral programme's own server */
+  referralServer: read('VITE_REFERRAL_SERVER', ''),
+  /** reverse geocoding of a position to a city name */
+  geocodeUrl: read('VITE_GEOCODE_URL', '/geocode/reverse'),
+  videoUrl1: read('VITE_VIDEO_URL_1', '/static/video/quillon.mp4'),
+  videoUrl2: read('VITE_VIDEO_URL_2', '/static/video/company.mp4'),
+}
+
+export type Settings = typeof settings

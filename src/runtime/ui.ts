@@ -1,0 +1,57 @@
+// One place for toasts, loading, dialogs and action sheets, so pages call one short function.
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  /** ms; the control kit's default when left out */
+  duration?: number
+  icon?: 'success' | 'fail' | 'none'
+  /** block taps on the page while shown */
+  mask?: boolean
+}
+
+
+export function toast(message: string, options: ToastOptions = {}): void {
+  const { icon = 'none', mask = false } = options
+  showToast({
+    message: String(message ?? ''),
+    ...(options.duration != null ? { duration: options.duration } : {}),
+    ...(icon === 'none' ? {} : { type: icon }),
+    forbidClick: mask,
+    wordBreak: 'break-word',
+  })
+}
+
+export function showLoading(message: string, mask = true): void {
+  showLoadingToast({ message, forbidClick: mask, duration: 0 })
+}
+
+export function hideLoading(): void {
+  closeToast()
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** Resolves true on confirm, false on cancel. */
+export async function modal(options: ModalOptions): Promise<boolean> {
+  const base = {
+    title: options.title,
+    message: options.content,
+    confirmButtonText: options.confirmText ?? '确定',
+    confirmButtonColor: '#00B66C',
+  }
+  try {
+    if (options.showCancel === false) await showDialog(base)
+    else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+    return true
+  } catch {
+    return false
+  }
+}
