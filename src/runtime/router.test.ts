@@ -1,0 +1,87 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { pageState, navigateTo, navigateBack, redirectTo, reLaunch, switchTab, parseUrl, getCurrentPages, pageMounted, topPage } from './router'
+import { pages } from '@/config/pages'
+
+const paths = () => getCurrentPages().map((p) => p.path)
+
+beforeEach(() => {
+  reLaunch('/pages/log/logIndex/logIndex')
+})
+
+describe('page table', () => {
+  it('holds 124 pages, 14 with pull-down, four tabs and five roots', () => {
+    expect(pages).toHaveLength(124)
+    expect(pages.filter((p) => p.pullDown)).toHaveLength(14)
+    expect(pages.filter((p) => p.tab).map((p) => p.path)).toEqual(['pages/index/index', 'pages/phoneBook/phoneBook', 'pages/work/work', 'pages/mine/mine'])
+    expect(pages.filter((p) => p.root)).toHaveLength(5)
+    expect(pages.filter((p) => p.barButton).map((p) => p.path)).toEqual(['pages/phoneBook/modules/seatOperate', 'pages/phoneBook/modules/groupOperate'])
+    expect(pages[0]).toMatchObject({ path: 'pages/log/logIndex/logIndex', title: '' })
+  })
+})
+
+describe('page stack', () => {
+  it('decodes each query value once', () => {
+    const raw = JSON.stringify({ name: '张三&李四', phone: '138 0000' })
+    expect(parseUrl('/pages/x?obj=' + encodeURIComponent(raw) + '&Identifier=%E4%B8%8D%E8%87%AA%E5%8A%A8%E7%99%BB%E5%BD%95')).toEqual({
+      path: 'pages/x',
+      query: { obj: raw, Identifier: '不自动登录' },
+    })
+    expect(parseUrl('/a?v=%2541').query.v).toBe('%41')
+  })
+
+  it('opens, replaces and goes back; never below the first page', () => {
+    switchTab('/pages/work/work')
+    navigateTo('/pages/work/modules/crm/modules/kh')
+    navigateTo('/pages/work/modules/crm/modules/khInfo?id=1')
+    redirectTo('/pages/work/modules/crm/modules/editKhInfo')
+    expect(paths()).toEqual(['pages/work/work', 'pages/work/modules/crm/modules/kh', 'pages/work/modules/crm/modules/editKhInfo'])
+    navigateBack(5)
+    expect(paths()).toEqual(['pages/work/work'])
+    expect(navigateBack()).toBe(false)
+  })
+
+  it('refuses paths outside the table and tab pages opened on top', () => {
+    expect(navigateTo('/pages/nowhere')).toBe(false)
+    expect(navigateTo('/pages/mine/mine')).toBe(false)
+    expect(paths()).toEqual(['pages/log/logIndex/logIndex'])
+  })
+
+  it('keeps a tab page built once until a relaunch', () => {
+    switchTab('/pages/index/index')
+    const messages = topPage()
+    switchTab('/pages/mine/mine')
+    switchTab('/pages/index/index')
+    expect(topPage()).toBe(messages)
+    expect(pageState.tabs).toHaveLength(2)
+    reLaunch('/pages/log/logIndex/logIndex')
+    expect(pageState.tabs).toHaveLength(0)
+  })
+
+  it('runs load before show, hide when covered and show again on return', () => {
+    switchTab('/pages/work/work')
+    const work = topPage()!
+    const events: string[] = []
+    work.hooks.load.push((q) => events.push('load ' + JSON.stringify(q)))
+    work.hooks.show.push(() => events.push('show'))
+    work.hooks.hide.push(() => events.push('hide'))
+    pageMounted(work)
+    navigateTo('/pages/mine/setUp/setUp')
+    const setUp = topPage()!
+    setUp.hooks.unload.push(() => events.push('unload setUp'))
+    pageMounted(setUp)
+    navigateBack()
+    expect(events).toEqual(['load {}', 'show', 'hide', 'unload setUp', 'show'])
+  })
+
+  it('switching tabs closes the pages above the current tab', () => {
+    switchTab('/pages/work/work')
+    navigateTo('/pages/work/modules/crm/modules/kh')
+    const unload = vi.fn()
+    const kh = topPage()!
+    kh.hooks.unload.push(unload)
+    pageMounted(kh)
+    switchTab('/pages/index/index')
+    expect(paths()).toEqual(['pages/index/index'])
+    expect(unload).toHaveBeenCalledOnce()
+  })
+})
