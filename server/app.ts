@@ -104,6 +104,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance & { st
 
   app.addHook('preHandler', async (req, reply) => {
     const path = decodedPath(req.url)
+    if (path.startsWith('/__test/')) return
     if (req.method === 'POST' || path.startsWith('/app/')) {
       const headers: Record<string, string> = {}
       for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '')
