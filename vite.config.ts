@@ -4,6 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { readFileSync } from 'node:fs'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8080'
 const proxied = ['/app', '/cityjson', '/agreement', '/geocode', '/api', '/lq']
@@ -11,7 +14,9 @@ const proxied = ['/app', '/cityjson', '/agreement', '/geocode', '/api', '/lq']
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
+  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
+  // OUT_DIR lets parallel builds (one per e2e run) keep out of each other's way
+  build: { outDir: process.env.OUT_DIR || 'dist', manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
   server: {
     host: true,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: standIn, changeOrigin: true }])),

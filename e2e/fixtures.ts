@@ -1,6 +1,7 @@
 // Each worker runs its own stand-in server serving the built app; each test starts from a reset store.
 import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
 import { buildServer, type LoggedRequest } from '../server/app.ts'
 
 export interface StandIn {
@@ -14,7 +15,7 @@ export interface StandIn {
   smsCode(username: string): Promise<string | null>
 }
 
-const dist = fileURLToPath(new URL('../dist', import.meta.url))
+const dist = process.env.E2E_DIST ? resolve(process.env.E2E_DIST) : fileURLToPath(new URL('../dist', import.meta.url))
 
 export const accounts = {
   company7: '13800000007',

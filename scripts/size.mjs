@@ -1,1 +1,40 @@
-console.log('size: todo')
+// Prints the gzip size of the JavaScript and CSS that the login screen loads: the entry chunk,
+// its static imports and the login page's own chunk. Budget: 150 kB of JavaScript.
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+
+const BUDGET_KB = 150
+const dist = new URL('../dist/', import.meta.url)
+const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', dist), 'utf8'))
+
+export function loginScreenFiles() {
+  const seen = new Set()
+  const files = new Set()
+  const walk = (key) => {
+    if (seen.has(key)) return
+    seen.add(key)
+    const chunk = manifest[key]
+    if (!chunk) return
+    files.add(chunk.file)
+    for (const css of chunk.css ?? []) files.add(css)
+    for (const dep of chunk.imports ?? []) walk(dep)
+  }
+  walk('index.html')
+  walk('src/pages/log/logIndex/logIndex.vue')
+  return [...files]
+}
+
+const files = loginScreenFiles()
+let js = 0
+let css = 0
+for (const f of files) {
+  const size = gzipSync(readFileSync(new URL(f, dist))).length
+  if (f.endsWith('.js')) js += size
+  else if (f.endsWith('.css')) css += size
+}
+const kb = (n) => (n / 1024).toFixed(1)
+console.log(`login screen loads ${kb(js)} kB JavaScript and ${kb(css)} kB CSS (gzip); budget ${BUDGET_KB} kB JavaScript`)
+if (js > BUDGET_KB * 1024) {
+  console.error('over the JavaScript budget')
+  process.exitCode = 1
+}

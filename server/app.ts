@@ -5,6 +5,9 @@ import { serveStatic } from './static.ts'
 import { registerLogin } from './routes/login.ts'
 import { registerAnnouncements } from './routes/announcements.ts'
 import { registerPages } from './routes/pages.ts'
+import { registerMessages } from './routes/messages.ts'
+import { registerAccount } from './routes/account.ts'
+import { registerCall } from './routes/call.ts'
 
 export interface Reply {
   statusCode: string
@@ -141,6 +144,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance & { st
 
   registerLogin(api)
   registerAnnouncements(api)
+  registerMessages(api)
+  registerAccount(api)
+  registerCall(api)
   registerPages(app, store)
 
   if (options.test) {

@@ -1,8 +1,11 @@
 // Everything only a phone can do goes through here; tests install a fake with setPlatform.
 import type { Platform } from './types'
 import { webCredentials } from './webCredentials'
+import { webLocator } from './webLocator'
 
-export type { Platform, PlatformName, CredentialStore, Dialler } from './types'
+export type * from './types'
+
+const nativeOnly = () => Promise.reject(new Error('not available in a browser'))
 
 export const webPlatform: Platform = {
   name: 'web',
@@ -11,6 +14,30 @@ export const webPlatform: Platform = {
     async call(number) {
       window.open('tel:' + number, '_self')
     },
+    // a browser cannot dial without asking; the tel: link above is the one request
+    async callDirect() {},
+  },
+  locator: webLocator,
+  app: {
+    async versionName() {
+      return import.meta.env.VITE_APP_VERSION ?? ''
+    },
+    async versionCode() {
+      return null
+    },
+  },
+  updater: {
+    download: nativeOnly,
+    install: nativeOnly,
+    progress: { show() {}, setTitle() {}, close() {} },
+  },
+  clipboard: {
+    async write(text) {
+      await navigator.clipboard.writeText(text)
+    },
+  },
+  async openApp(scheme) {
+    window.open(scheme, '_self')
   },
 }
 

@@ -7,12 +7,53 @@ export interface CredentialStore {
 }
 
 export interface Dialler {
-  /** Resolves once the phone has taken the number (not when the call ends). */
+  /** The ordinary call request; resolves once the phone has taken the number (not when the call ends). */
   call(number: string): Promise<void>
+  /** A direct call without the system's confirmation, issued right after `call`. */
+  callDirect(number: string): Promise<void>
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  altitude?: number | null
+}
+
+export interface Locator {
+  /** Current position in GCJ-02 with high accuracy, reverse-geocoded; the city is '' when unknown. */
+  current(): Promise<{ position: Position; city: string }>
+}
+
+export interface AppInfo {
+  /** The version name shown to users, e.g. "1.0.0". */
+  versionName(): Promise<string>
+  /** The integer version code of the installed package; null where there is none (web). */
+  versionCode(): Promise<number | null>
+}
+
+export type DownloadState =
+  | { kind: 'started' }
+  | { kind: 'connected' }
+  | { kind: 'receiving'; received: number; total: number }
+  | { kind: 'finished'; status: number; path: string }
+
+export interface Updater {
+  /** Downloads a file, reporting each state change; rejects when it cannot be created or started. */
+  download(url: string, onState: (state: DownloadState) => void): Promise<{ status: number; path: string }>
+  /** Hands a downloaded package to the system installer; rejects when installing fails or is refused. */
+  install(path: string): Promise<void>
+  /** The native progress box. */
+  progress: { show(title: string): void; setTitle(title: string): void; close(): void }
 }
 
 export interface Platform {
   name: PlatformName
   credentials: CredentialStore
   dialler: Dialler
+  locator: Locator
+  app: AppInfo
+  updater: Updater
+  clipboard: { write(text: string): Promise<void> }
+  /** Opens an outside app by its link scheme, e.g. "weixin://". */
+  openApp(scheme: string): Promise<void>
 }

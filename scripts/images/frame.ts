@@ -1,15 +1,5 @@
-// Renders the app's small artwork (icons, banner) from inline SVG to PNG with Chromium.
-// Run by hand when the artwork changes: npx tsx scripts/make-images.ts
-import { chromium } from '@playwright/test'
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname } from 'node:path'
-import { findChromium } from './chromium.ts'
-
-const grey = '#7A7E83'
-const green = '#00B66C'
-
-const icon = (d: string, color: string, size = 48) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${d}</svg>`
+// Artwork of the app frame: login screen, tab bar, overlay icons. Run: npx tsx scripts/images/frame.ts
+import { render, icon, grey, green } from './render.ts'
 
 const shapes = {
   message: '<path d="M4 5h16v11H9l-5 4z"/><path d="M8 9.5h8M8 12.5h5"/>',
@@ -49,17 +39,4 @@ const files: Record<string, string> = {
     <text x="218" y="240" fill="#E6FFF3" font-family="Noto Sans CJK SC, sans-serif" font-size="28" letter-spacing="6">电话销售 · 客户管理</text></svg>`,
 }
 
-const browser = await chromium.launch({ executablePath: findChromium() })
-const page = await browser.newPage()
-for (const [file, svg] of Object.entries(files)) {
-  const w = Number(/width="(\d+)"/.exec(svg)![1])
-  const h = Number(/height="(\d+)"/.exec(svg)![1])
-  await page.setViewportSize({ width: w, height: h })
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  const png = await page.locator('svg').screenshot({ omitBackground: true })
-  const out = `public/${file}`
-  mkdirSync(dirname(out), { recursive: true })
-  writeFileSync(out, png)
-}
-await browser.close()
-console.log(`${Object.keys(files).length} images written`)
+await render(files)

@@ -1,0 +1,5 @@
+import type { Api } from '../app.ts'
+
+export function registerCall(api: Api) {
+  void api
+}

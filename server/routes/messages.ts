@@ -1,0 +1,5 @@
+import type { Api } from '../app.ts'
+
+export function registerMessages(api: Api) {
+  void api
+}

@@ -1,0 +1,91 @@
+// The customer ("phone") record of the /app/phone/ calls and its codes.
+
+export interface CustomerInfo {
+  id?: number | string
+  /** the customer's phone number */
+  activePhone?: string | null
+  /** the customer's NAME, despite the field name */
+  customerPhone?: string | null
+  company?: string | null
+  status?: number | string | null
+  customerSource?: string | null
+  industry?: string | null
+  customerScale?: string | null
+  address?: string | null
+  choosePeople?: string | null
+  remarks?: string | null
+  userId?: number | string | null
+  userRealname?: string | null
+  departId?: number | string | null
+  roleId?: number | string | null
+  createTime?: string | null
+  getTime?: string | null
+  historyRecord?: string | string[] | null
+  departName?: string | null
+  /** masked number added by the app while hideNum is set */
+  phone?: string
+  [extra: string]: unknown
+}
+
+export const CustomerStatus = {
+  general: 0,
+  interested: 1,
+  notInterested: 2,
+  deal: 3,
+  blacklist: 4,
+  noStatus: 5,
+  notConnected: 6,
+} as const
+
+export interface StatusInfo {
+  code: number
+  text: string
+  /** colour of the text on list rows; '' = the ordinary text colour */
+  color: string
+}
+
+export const statusList: StatusInfo[] = [
+  { code: 0, text: '一般客户', color: '#FAC858' },
+  { code: 1, text: '意向客户', color: '#5470C5' },
+  { code: 2, text: '无意向客户', color: '' },
+  { code: 3, text: '成交客户', color: '#3BA272' },
+  { code: 4, text: '黑名单', color: 'orangered' },
+  { code: 5, text: '无状态', color: '' },
+  { code: 6, text: '未接通', color: '' },
+]
+
+/** Codes compare by value: the text "1" and the number 1 are the same code. */
+export function statusOf(code: unknown): StatusInfo | undefined {
+  if (code === null || code === undefined || code === '') return undefined
+  const n = Number(code)
+  return Number.isInteger(n) ? statusList.find((s) => s.code === n) : undefined
+}
+
+/** The order of the status picker. */
+export const pickerStatusOrder = [1, 0, 2, 3, 4, 5, 6]
+
+export interface CustomerQueryInfo {
+  noCall?: string | number
+  yesCall?: string
+  page: number | string
+  size: number | string
+  activePhone?: string | null
+  status?: string | null
+  customerSource?: string | null
+  company?: string | null
+  industry?: string | null
+  userId?: number | string | null
+  depart_id?: number | string | null
+  sta_createTime?: string | null
+  end_createTime?: string | null
+  departId?: number
+  roleId?: number
+  userRealname?: string | null
+  sta_changeTime?: string | null
+  end_changeTime?: string | null
+}
+
+export interface ViewableUsersInfo {
+  depart?: { id: number | string; departName: string }[]
+  user?: { id: number | string; realname: string }[]
+}
