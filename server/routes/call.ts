@@ -1,5 +1,39 @@
-import type { Api } from '../app.ts'
+// Call binding. The stand-in decides the outcome by the caller's company: company 7 gets a relay
+// number, other companies a call-back; malformed numbers and callers without minutes are refused.
+import { fail, ok, type Api } from '../app.ts'
 
-export function registerCall(api: Api) {
-  void api
+export interface CallRecord {
+  userId: number
+  activePhone: string
+  passivePhone: string
+  phoneId: unknown
+  middleNumber: string | null
+  time: string
+}
+
+export function registerCall(api: Api, onCall: (record: CallRecord) => void = () => {}) {
+  const { store } = api
+
+  api.call('/app/call/app_bind', ({ body, account }) => {
+    // the log-out notification: an empty body, nothing to bind
+    if (body.activePhone === undefined && body.passivePhone === undefined) return ok(null, '已退出登录')
+    if (String(body.activePhone ?? '') !== account.username) return fail('主叫号码与当前账号不一致', '10010')
+    const passive = String(body.passivePhone ?? '').trim()
+    if (!/^\d{7,12}$/.test(passive)) {
+      return { statusCode: '10011', message: '呼叫失败', data: JSON.stringify({ message: '被叫号码格式不正确' }) }
+    }
+    if (account.seatMoney <= 0) return fail('坐席剩余分钟数不足,请联系管理员充值', '10012')
+    const company = store.company(account)
+    const relay = company?.id === 7
+    const middleNumber = relay ? '171' + passive.slice(-8).padStart(8, '0') : null
+    onCall({
+      userId: account.id,
+      activePhone: account.username,
+      passivePhone: passive,
+      phoneId: body.phoneId ?? null,
+      middleNumber,
+      time: new Date().toISOString(),
+    })
+    return relay ? ok(middleNumber, '绑定成功,请拨打中间号') : ok(null, '系统正在回拨您的手机,请注意接听')
+  })
 }

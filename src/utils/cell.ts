@@ -1,0 +1,92 @@
+// The dial routine every customer screen uses. The mode is read afresh at each dial;
+// currentInfo is written before the dialler is asked and never on a refused binding.
+import { dial } from '@/api/appApi'
+import { getStorage, setStorage } from './getStorage'
+import { refusalText } from './common'
+import { userInfo } from './session'
+import { platform } from '@/platform'
+import { toast } from '@/runtime/ui'
+import { isOk } from '@/types/reply'
+import type { CustomerInfo } from '@/types/customer'
+
+export const systemCall = 0
+export const phoneCall = 1
+
+export interface DialBindInfo {
+  activePhone: string
+  passivePhone: string
+  phoneId?: number | string
+}
+
+/** What the calling screen does after each outcome. */
+export interface CellSteps {
+  /** send the record's id as phoneId (customer list, detail, call-task detail) */
+  sendPhoneId?: boolean
+  /** number used when the record has none (the telephone plan's clentPhone) */
+  fallbackNumber?: string
+  /** relay number dialled and taken by the phone */
+  relay?: (middleNumber: string) => void
+  /** the server calls the user back; `message` says so */
+  callback?: (message: string) => void
+  refused?: (text: string) => void
+  /** phone-call mode: the customer's number taken by the phone */
+  direct?: () => void
+}
+
+export type CellOutcome = 'relay' | 'callback' | 'refused' | 'direct' | 'none' | 'failed'
+
+/** The dial mode as a number; a missing value reads as 0. */
+export function dialMode(): number {
+  return 1 * Number(getStorage('pattern'))
+}
+
+/** The two dialler requests, one after the other; resolves when the first has the number. */
+async function placeCall(number: string): Promise<boolean> {
+  const dialler = platform().dialler
+  try {
+    const accepted = dialler.call(number)
+    void dialler.callDirect(number).catch(() => {})
+    await accepted
+    return true
+  } catch {
+    toast('拨号失败,请稍后重试')
+    return false
+  }
+}
+
+export async function cell(record: CustomerInfo, steps: CellSteps = {}): Promise<CellOutcome> {
+  const mode = dialMode()
+  const number = String(record.activePhone || steps.fallbackNumber || '')
+  const store = () => setStorage('currentInfo', JSON.stringify(record))
+
+  if (mode === phoneCall) {
+    store()
+    if (!(await placeCall(number))) return 'failed'
+    steps.direct?.()
+    return 'direct'
+  }
+  if (mode !== systemCall) return 'none'
+
+  const body: DialBindInfo = { activePhone: String(userInfo().username ?? ''), passivePhone: number }
+  if (steps.sendPhoneId) body.phoneId = record.id
+  let reply
+  try {
+    reply = await dial({ ...body })
+  } catch {
+    return 'failed' // the request wrapper has said why
+  }
+  if (!isOk(reply)) {
+    steps.refused?.(refusalText(reply))
+    return 'refused'
+  }
+  const middleNumber = reply.data
+  if (middleNumber === null || middleNumber === undefined || middleNumber === '') {
+    store()
+    steps.callback?.(reply.message)
+    return 'callback'
+  }
+  store()
+  if (!(await placeCall(String(middleNumber)))) return 'failed'
+  steps.relay?.(String(middleNumber))
+  return 'relay'
+}
