@@ -15,12 +15,12 @@ export function registerPages(app: FastifyInstance, _store: Store) {
     return `var returnCitySN = {"cip": "${v4}", "cid": "330100", "cname": "浙江省杭州市"};`
   })
 
-  app.get('/agreement/user.html', async (_req, reply) =>
+  app.get('/yhxy.html', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(
       page('用户协议', '<p>欢迎使用 Tavrello。使用本服务即表示您同意遵守本协议，并对账号下的通话与客户数据负责。</p>'),
     ),
   )
-  app.get('/agreement/privacy.html', async (_req, reply) =>
+  app.get('/Quorvik-yinsi.html', async (_req, reply) =>
     reply.type('text/html; charset=utf-8').send(
       page('隐私政策', '<p>我们仅收集提供外呼与客户管理服务所需的信息，不会向第三方出售您的个人信息。</p>'),
     ),

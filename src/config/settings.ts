@@ -14,8 +14,8 @@ export const settings = {
   ipLookupUrl: read('VITE_IP_LOOKUP_URL', '/cityjson?ie=utf-8'),
   preSalesHotline: read('VITE_PRESALES_HOTLINE', '400-886-1717'),
   afterSalesHotline: read('VITE_AFTERSALES_HOTLINE', '400-886-1718'),
-  userAgreementUrl: read('VITE_USER_AGREEMENT_URL', '/agreement/user.html'),
-  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', '/agreement/privacy.html'),
+  userAgreementUrl: read('VITE_USER_AGREEMENT_URL', '/yhxy.html'),
+  privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', '/Quorvik-yinsi.html'),
   /** second upload host of the work-order images */
   uploadHost: read('VITE_UPLOAD_HOST', ''),
   /** the referral programme's own server */
