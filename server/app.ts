@@ -8,6 +8,9 @@ import { registerPages } from './routes/pages.ts'
 import { registerMessages } from './routes/messages.ts'
 import { registerAccount } from './routes/account.ts'
 import { registerCall } from './routes/call.ts'
+import { registerCustomers } from './routes/customers.ts'
+import { registerLabels } from './routes/labels.ts'
+import { registerPlans } from './routes/plans.ts'
 
 export interface Reply {
   statusCode: string
@@ -147,6 +150,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance & { st
   registerMessages(api)
   registerAccount(api)
   registerCall(api)
+  registerCustomers(api)
+  registerLabels(api)
+  registerPlans(api)
   registerPages(app, store)
 
   if (options.test) {

@@ -38,9 +38,25 @@ export const users: SeedUser[] = [
   { id: 7, parentId: 0, username: '13800000007', realname: '云帆科技', role: '企业', seatMoney: 5200, departId: null },
   { id: 101, parentId: 7, username: '13800000101', realname: '王建国', role: '组长', seatMoney: 860, departId: 11 },
   { id: 102, parentId: 7, username: '13800000102', realname: '李晓梅', role: '人员', seatMoney: 420, departId: 11 },
+  { id: 103, parentId: 7, username: '13800000103', realname: '张伟', role: '人员', seatMoney: 380, departId: 12 },
+  { id: 104, parentId: 7, username: '13800000104', realname: '赵敏', role: '人员', seatMoney: 0, departId: 11 },
   { id: 7127, parentId: 0, username: '13900007127', realname: '海诚贸易', role: '企业', seatMoney: 3100, departId: null },
   { id: 201, parentId: 7127, username: '13900000201', realname: '陈志强', role: '组长', seatMoney: 640, departId: 21 },
   { id: 202, parentId: 7127, username: '13900000202', realname: '刘芳', role: '人员', seatMoney: 300, departId: 21 },
+]
+
+export interface SeedDepartment {
+  id: number
+  departName: string
+  /** the company the department belongs to */
+  topId: number
+}
+
+export const departments: SeedDepartment[] = [
+  { id: 11, departName: '销售一部', topId: 7 },
+  { id: 12, departName: '销售二部', topId: 7 },
+  { id: 21, departName: '华东大区', topId: 7127 },
+  { id: 22, departName: '华南大区', topId: 7127 },
 ]
 
 export const announcements: SeedAnnouncement[] = [

@@ -1,6 +1,7 @@
 // In-memory state of the stand-in: accounts, sessions, sent SMS codes. Rebuilt by reset().
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import * as seed from './seed.ts'
+import { seedCustomers, seedPlans, type Customer, type Label, type Plan } from './customers.ts'
 
 export interface Account extends seed.SeedUser {
   passwordHash: Buffer
@@ -23,6 +24,8 @@ export function createStore() {
   const sessions = new Map<string, Session>()
   const smsCodes = new Map<string, string>()
   let announcements: seed.SeedAnnouncement[] = []
+  const resetHooks: Array<() => void> = []
+  const data = { customers: [] as Customer[], labels: [] as Label[], plans: [] as Plan[], nextId: 5000 }
 
   function reset() {
     accounts.clear()
@@ -33,16 +36,34 @@ export function createStore() {
       accounts.set(u.id, { ...u, salt, passwordHash: hash(seed.demoPassword, salt), locked: false })
     }
     announcements = seed.announcements.map((a) => ({ ...a }))
+    data.customers = seedCustomers()
+    data.labels = []
+    data.plans = seedPlans(data.customers, new Date())
+    data.nextId = 5000
+    for (const hook of resetHooks) hook()
   }
   reset()
 
   return {
     reset,
+    /** Area modules keep their own state; this rebuilds it with every reset (and runs once now). */
+    onReset(hook: () => void) {
+      resetHooks.push(hook)
+      hook()
+    },
     accounts,
     sessions,
     smsCodes,
     get announcements() {
       return announcements
+    },
+    /** customers, labels and plans; replaced by reset() */
+    data,
+    departments() {
+      return seed.departments
+    },
+    newId() {
+      return data.nextId++
     },
     byUsername(username: string): Account | undefined {
       for (const a of accounts.values()) if (a.username === username) return a

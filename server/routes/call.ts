@@ -1,6 +1,8 @@
 // Call binding. The stand-in decides the outcome by the caller's company: company 7 gets a relay
 // number, other companies a call-back; malformed numbers and callers without minutes are refused.
 import { fail, ok, type Api } from '../app.ts'
+import { canSee } from '../access.ts'
+import { findCustomer } from './customers.ts'
 
 export interface CallRecord {
   userId: number
@@ -23,6 +25,15 @@ export function registerCall(api: Api, onCall: (record: CallRecord) => void = ()
       return { statusCode: '10011', message: '呼叫失败', data: JSON.stringify({ message: '被叫号码格式不正确' }) }
     }
     if (account.seatMoney <= 0) return fail('坐席剩余分钟数不足,请联系管理员充值', '10012')
+    const customer = body.phoneId === undefined || body.phoneId === null || body.phoneId === '' ? undefined : findCustomer(store, body.phoneId)
+    if (body.phoneId !== undefined && body.phoneId !== null && body.phoneId !== '' && (!customer || !canSee(store, account, customer))) {
+      return fail('客户不存在或无权拨打', '10013')
+    }
+    if (customer?.status === 4) {
+      return { statusCode: '10014', message: '呼叫失败', data: JSON.stringify({ message: '该号码已被列入黑名单,禁止拨打' }) }
+    }
+    // a placed call takes the customer off the not-dialled list
+    if (customer) customer.called = true
     const company = store.company(account)
     const relay = company?.id === 7
     const middleNumber = relay ? '171' + passive.slice(-8).padStart(8, '0') : null

@@ -1,0 +1,198 @@
+// Customer calls: list with filters, colleagues, add, update, release, dialled flag, records.
+import { fail, ok, type Api } from '../app.ts'
+import type { Account, Store } from '../store.ts'
+import { dateTime, recordText, type Customer } from '../customers.ts'
+import { canRelease, canSee, canWork, isCompanyAccount, isLeader, viewableDepartments, viewableUsers } from '../access.ts'
+import { companyOf } from '../seed.ts'
+
+const profileFields = ['activePhone', 'customerPhone', 'company', 'customerSource', 'industry', 'customerScale', 'address', 'choosePeople', 'remarks'] as const
+
+export function toRow(c: Customer) {
+  const { companyId: _c, pool: _p, called: _d, historyRecord: _h, ...row } = c
+  return row
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
+const given = (v: unknown) => text(v) !== ''
+
+/** Accepts "2026-12-01 08:00:00", "2026-12-01 08:00", "2026/12/1 8:00" and the like. */
+export function parseTime(v: unknown): number | null {
+  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text(v))
+  if (!m) return null
+  return new Date(+m[1]!, +m[2]! - 1, +m[3]!, +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+}
+
+function inRange(value: string, start: unknown, end: unknown): boolean {
+  const t = parseTime(value)
+  const s = parseTime(start)
+  const e = parseTime(end)
+  if (t === null) return false
+  return (s === null || t >= s) && (e === null || t <= e)
+}
+
+export function paging(body: Record<string, unknown>) {
+  const page = Math.max(1, Math.floor(Number(body.page)) || 1)
+  const size = Math.min(500, Math.max(1, Math.floor(Number(body.size)) || 20))
+  return { page, size, slice: <T>(rows: T[]) => rows.slice((page - 1) * size, page * size) }
+}
+
+/** The customers a list request covers, before filters: own lists, department pool or company pool. */
+function scope(store: Store, a: Account, body: Record<string, unknown>): Customer[] | string {
+  const company = companyOf(a)
+  const mine = store.data.customers.filter((c) => c.companyId === company)
+  if (given(body.departId) && Number(body.departId) === 0) {
+    if (!isLeader(a) && !isCompanyAccount(a)) return '只有组长可以查看部门公海'
+    return mine.filter((c) => c.pool === 'department' && canSee(store, a, c))
+  }
+  if (given(body.roleId) && Number(body.roleId) === 0) return mine.filter((c) => c.pool === 'company')
+  return mine.filter((c) => c.pool === 'own' && canSee(store, a, c))
+}
+
+export function findCustomer(store: Store, id: unknown): Customer | undefined {
+  return store.data.customers.find((c) => String(c.id) === text(id))
+}
+
+export function registerCustomers(api: Api) {
+  const { store } = api
+
+  api.call('/app/phone/list', ({ body, account }) => {
+    const base = scope(store, account, body)
+    if (typeof base === 'string') return fail(base, '10030')
+    const like = (field: string | null, wanted: unknown) => !given(wanted) || (field ?? '').includes(text(wanted))
+    const rows = base
+      .filter((c) => !(text(body.noCall) === '1') || !c.called)
+      .filter((c) => !(text(body.yesCall) === '1') || c.called)
+      .filter((c) => !given(body.activePhone) || c.activePhone === text(body.activePhone))
+      .filter((c) => !given(body.status) || c.status === Number(body.status))
+      .filter((c) => like(c.customerSource, body.customerSource) && like(c.company, body.company) && like(c.industry, body.industry))
+      .filter((c) => like(c.userRealname, body.userRealname))
+      .filter((c) => !given(body.userId) || String(c.userId) === text(body.userId))
+      .filter((c) => !given(body.depart_id) || String(c.departId) === text(body.depart_id))
+      .filter((c) => (!given(body.sta_createTime) && !given(body.end_createTime)) || inRange(c.createTime, body.sta_createTime, body.end_createTime))
+      .filter((c) => (!given(body.sta_changeTime) && !given(body.end_changeTime)) || inRange(c.changeTime, body.sta_changeTime, body.end_changeTime))
+      .sort((x, y) => y.createTime.localeCompare(x.createTime) || y.id - x.id)
+    const { slice } = paging(body)
+    return ok(slice(rows).map(toRow), '查询成功', { total: rows.length })
+  })
+
+  api.call('/app/phone/findOne', ({ body, account }) => {
+    const c = findCustomer(store, body.id)
+    return c && canSee(store, account, c) ? ok(toRow(c), '查询成功') : fail('客户不存在或无权查看', '10031')
+  })
+
+  api.call('/app/phone/find-user', ({ account }) =>
+    ok(
+      {
+        depart: viewableDepartments(store, account).map((d) => ({ id: d.id, departName: d.departName })),
+        user: viewableUsers(store, account).map((u) => ({ id: u.id, realname: u.realname })),
+      },
+      '查询成功',
+    ),
+  )
+
+  api.call('/app/phone/add', ({ body, account }) => {
+    const phone = text(body.activePhone)
+    if (!/^\d{7,12}$/.test(phone)) return fail('请输入正确的手机号码', '10032')
+    const status = Number(body.status)
+    if (!given(body.status) || !Number.isInteger(status) || status < 0 || status > 6) return fail('请选择客户状态', '10033')
+    if (given(body.userId) && String(body.userId) !== String(account.id)) return fail('只能为自己新建客户', '10034')
+    const company = companyOf(account)
+    if (store.data.customers.some((c) => c.companyId === company && c.activePhone === phone)) return fail('该号码已存在,请勿重复添加', '10035')
+    let pool: Customer['pool'] = isCompanyAccount(account) ? 'company' : 'own'
+    let departId = account.departId
+    if (given(body.departName)) {
+      const depart = store.departments().find((d) => d.topId === company && d.departName === text(body.departName))
+      if (!depart) return fail('未找到该部门,请核对部门名称', '10036')
+      pool = 'department'
+      departId = depart.id
+    }
+    const now = dateTime(new Date())
+    const c: Customer = {
+      id: store.newId(),
+      companyId: company,
+      activePhone: phone,
+      customerPhone: text(body.customerPhone),
+      company: given(body.company) ? text(body.company) : null,
+      status,
+      customerSource: given(body.customerSource) ? text(body.customerSource) : null,
+      industry: given(body.industry) ? text(body.industry) : null,
+      customerScale: given(body.customerScale) ? text(body.customerScale) : null,
+      address: given(body.address) ? text(body.address) : null,
+      choosePeople: given(body.choosePeople) ? text(body.choosePeople) : null,
+      remarks: given(body.remarks) ? text(body.remarks) : null,
+      userId: pool === 'own' ? account.id : null,
+      userRealname: pool === 'own' ? account.realname : null,
+      departId,
+      roleId: pool === 'own' ? (isLeader(account) ? 7 : 8) : null,
+      pool,
+      called: false,
+      createTime: now,
+      getTime: null,
+      changeTime: now,
+      historyRecord: [],
+    }
+    store.data.customers.push(c)
+    return ok(toRow(c), '新建成功')
+  })
+
+  api.call('/app/phone/update', ({ body, account }) => {
+    const c = findCustomer(store, body.id)
+    if (!c || !canSee(store, account, c)) return fail('客户不存在或无权查看', '10031')
+    if (!canWork(store, account, c)) return fail('该账户没有修改此客户的权限', '10037')
+    if (body.status !== undefined && body.status !== null && body.status !== '') {
+      const status = Number(body.status)
+      if (!Number.isInteger(status) || status < 0 || status > 6) return fail('客户状态不正确', '10038')
+      if (status !== c.status) c.changeTime = dateTime(new Date())
+      c.status = status
+    }
+    if ('activePhone' in body && !/^\d{7,12}$/.test(text(body.activePhone))) return fail('请输入正确的手机号码', '10032')
+    for (const f of profileFields) if (f in body) (c as unknown as Record<string, unknown>)[f] = body[f] === null ? null : text(body[f])
+    if (typeof body.historyRecord === 'string' && body.historyRecord.trim() !== '') {
+      c.historyRecord.push(recordText(body.historyRecord.trim(), c.customerPhone, new Date()))
+      return ok(null, '添加成功')
+    }
+    return ok(null, '修改成功')
+  })
+
+  api.call('/app/phone/delete', ({ body, account }) => {
+    const ids = Array.isArray(body.listId) ? body.listId : []
+    if (ids.length === 0) return fail('请选择客户', '10039')
+    const targets = ids.map((id) => findCustomer(store, id))
+    if (targets.some((c) => !c || !canRelease(store, account, c))) return fail('客户不存在或无权释放', '10040')
+    let departId: number | null = null
+    if (given(body.departId)) {
+      const depart = store.departments().find((d) => String(d.id) === text(body.departId) && d.topId === companyOf(account))
+      if (!depart) return fail('部门不存在', '10041')
+      departId = depart.id
+    }
+    for (const c of targets as Customer[]) {
+      c.pool = departId === null ? 'company' : 'department'
+      c.departId = departId
+      c.userId = null
+      c.userRealname = null
+      c.getTime = dateTime(new Date())
+    }
+    return ok(null, departId === null ? '已移入公司公海' : '已释放到部门公海')
+  })
+
+  api.call('/app/phone/update_call', ({ body, account }) => {
+    const c = findCustomer(store, body.id)
+    if (!c || !canWork(store, account, c)) return fail('客户不存在或无权修改', '10042')
+    c.called = true
+    return ok(null, '更新成功')
+  })
+
+  api.call('/app/phone/findOne_historyPhone', ({ body, account }) => {
+    const c = findCustomer(store, body.phoneId)
+    if (!c || !canSee(store, account, c)) return fail('客户不存在或无权查看', '10031')
+    if (c.historyRecord.length === 0) return fail('暂无跟进记录', '10043')
+    return ok({ historyRecord: [...c.historyRecord] }, '查询成功')
+  })
+
+  const departList = ({ body, account }: { body: Record<string, unknown>; account: Account }) => {
+    if (!given(body.topId) || Number(body.topId) !== companyOf(account)) return fail('无权查看该公司的部门', '10044')
+    return ok(store.departments().filter((d) => d.topId === companyOf(account)).map((d) => ({ id: d.id, departName: d.departName, topId: d.topId })), '查询成功')
+  }
+  api.call('/app/sys_depart/list', departList)
+  api.call('/app/sys_depart/list ', departList)
+}
