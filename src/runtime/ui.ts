@@ -9,6 +9,9 @@ export interface ToastOptions {
   icon?: 'success' | 'fail' | 'none'
   /** block taps on the page while shown */
   mask?: boolean
+  position?: 'top' | 'middle' | 'bottom'
+  /** runs when the toast has run its time */
+  onClose?: () => void
 }
 
 
@@ -20,6 +23,8 @@ export function toast(message: string, options: ToastOptions = {}): void {
     ...(icon === 'none' ? {} : { type: icon }),
     forbidClick: mask,
     wordBreak: 'break-word',
+    ...(options.position ? { position: options.position } : {}),
+    ...(options.onClose ? { onClose: options.onClose } : {}),
   })
 }
 

@@ -1,0 +1,51 @@
+// A follow-up plan of the /app/plan/ calls and its two codes.
+
+export interface PlanInfo {
+  id?: number
+  clentId?: number | string
+  clentName?: string
+  clentPhone?: string
+  /** "2024-03-05 14:07:00", local time */
+  followTime?: string
+  title?: string
+  remarke?: string
+  status?: number | string
+  bsf?: number | string
+  userRealname?: string
+  companyName?: string
+  /** masked clentPhone added by the plan list while hideNum is set */
+  phone?: string
+  [extra: string]: unknown
+}
+
+export const PlanStatus = { pending: 2, executed: 1 } as const
+
+export interface PlanKindInfo {
+  code: number
+  pickerName: string
+  description: string
+  /** name on the add, edit and detail screens */
+  name: string
+  icon: string
+  detailPage: string
+}
+
+export const planKinds: PlanKindInfo[] = [
+  { code: 1, pickerName: '短信', description: '定时提醒我发送短信给客户', name: '短信', icon: '/static/imgs/dx-png.png', detailPage: 'pages/work/modules/crm/modules/kh/planDetailsNote' },
+  { code: 2, pickerName: '电话', description: '定时提醒我打电话给客户', name: '电话', icon: '/static/imgs/dh-png.png', detailPage: 'pages/work/modules/crm/modules/kh/planDetailsTelephone' },
+  { code: 3, pickerName: '微信分享', description: '定时提醒我分享计划内容到微信', name: '微信分享', icon: '/static/imgs/wx-png.png', detailPage: 'pages/work/modules/crm/modules/kh/planDetailsWeChat' },
+  { code: 4, pickerName: 'QQ分享', description: '定时提醒我分享计划内容到QQ', name: '分享', icon: '/static/imgs/qq-png.png', detailPage: 'pages/work/modules/crm/modules/kh/planDetailsQQ' },
+  { code: 5, pickerName: '客户拜访提醒', description: '定时提醒我拜访客户', name: '客户拜访提醒', icon: '/static/imgs/bf-png.png', detailPage: 'pages/work/modules/crm/modules/kh/planDetailsVisit' },
+]
+
+/** Kinds compare by value: "3" and 3 are the same kind; anything else has none. */
+export function planKindOf(bsf: unknown): PlanKindInfo | undefined {
+  if (bsf === null || bsf === undefined || bsf === '') return undefined
+  return planKinds.find((k) => k.code === Number(bsf))
+}
+
+/** The link of a plan's detail screen, with the plan as URL-encoded JSON text; '' when it has none. */
+export function planDetailUrl(plan: PlanInfo): string {
+  const kind = planKindOf(plan.bsf)
+  return kind ? `/${kind.detailPage}?objStr=${encodeURIComponent(JSON.stringify(plan))}` : ''
+}
