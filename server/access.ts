@@ -26,7 +26,8 @@ export function viewableDepartments(store: Store, a: Account) {
 export function canSee(store: Store, a: Account, c: Customer): boolean {
   if (c.companyId !== companyOf(a)) return false
   if (c.pool === 'company') return true
-  if (c.pool === 'department') return isCompanyAccount(a) || (isLeader(a) && c.departId === a.departId)
+  // staff see their department's pool too (to apply for its numbers); only the team leader works it
+  if (c.pool === 'department') return isCompanyAccount(a) || c.departId === a.departId
   return viewableUsers(store, a).some((u) => u.id === c.userId)
 }
 

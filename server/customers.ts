@@ -27,6 +27,8 @@ export interface Customer {
   getTime: string | null
   changeTime: string
   historyRecord: string[]
+  /** owners over time: name, one blank, 19-character time */
+  ownerHistory: string[]
 }
 
 export interface Label {
@@ -144,6 +146,7 @@ export function seedCustomers(): Customer[] {
         getTime: b.pool === 'own' ? null : dateTime(new Date(created.getTime() + 2 * 86400_000)),
         changeTime: dateTime(created),
         historyRecord: history,
+        ownerHistory: owner ? [`${owner.realname} ${dateTime(created)}`] : [],
       })
     }
   }

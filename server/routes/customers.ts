@@ -8,7 +8,7 @@ import { companyOf } from '../seed.ts'
 const profileFields = ['activePhone', 'customerPhone', 'company', 'customerSource', 'industry', 'customerScale', 'address', 'choosePeople', 'remarks'] as const
 
 export function toRow(c: Customer) {
-  const { companyId: _c, pool: _p, called: _d, historyRecord: _h, ...row } = c
+  const { companyId: _c, pool: _p, called: _d, historyRecord: _h, ownerHistory: _o, ...row } = c
   return row
 }
 
@@ -41,7 +41,6 @@ function scope(store: Store, a: Account, body: Record<string, unknown>): Custome
   const company = companyOf(a)
   const mine = store.data.customers.filter((c) => c.companyId === company)
   if (given(body.departId) && Number(body.departId) === 0) {
-    if (!isLeader(a) && !isCompanyAccount(a)) return '只有组长可以查看部门公海'
     return mine.filter((c) => c.pool === 'department' && canSee(store, a, c))
   }
   if (given(body.roleId) && Number(body.roleId) === 0) return mine.filter((c) => c.pool === 'company')
@@ -130,6 +129,7 @@ export function registerCustomers(api: Api) {
       getTime: null,
       changeTime: now,
       historyRecord: [],
+      ownerHistory: pool === 'own' ? [`${account.realname} ${now}`] : [],
     }
     store.data.customers.push(c)
     return ok(toRow(c), '新建成功')
@@ -166,6 +166,7 @@ export function registerCustomers(api: Api) {
       departId = depart.id
     }
     for (const c of targets as Customer[]) {
+      if (c.userRealname) c.ownerHistory.push(`${c.userRealname} ${dateTime(new Date())}`)
       c.pool = departId === null ? 'company' : 'department'
       c.departId = departId
       c.userId = null
@@ -185,8 +186,39 @@ export function registerCustomers(api: Api) {
   api.call('/app/phone/findOne_historyPhone', ({ body, account }) => {
     const c = findCustomer(store, body.phoneId)
     if (!c || !canSee(store, account, c)) return fail('客户不存在或无权查看', '10031')
-    if (c.historyRecord.length === 0) return fail('暂无跟进记录', '10043')
-    return ok({ historyRecord: [...c.historyRecord] }, '查询成功')
+    if (c.historyRecord.length === 0 && c.ownerHistory.length === 0) return fail('暂无跟进记录', '10043')
+    return ok({ historyRecord: [...c.historyRecord], historyUserRealname: [...c.ownerHistory] }, '查询成功')
+  })
+
+  api.call('/app/phoneApplyFor/user-phoneApplyFor', ({ body, account }) => {
+    if (isCompanyAccount(account)) return fail('企业账号不能申请号码', '10045')
+    if (String(body.userId ?? '') !== String(account.id)) return fail('只能为自己申请号码', '10046')
+    const ids = Array.isArray(body.listId) ? body.listId : []
+    const targets = ids.map((id) => findCustomer(store, id))
+    if (targets.length === 0 || targets.some((c) => !c || c.pool === 'own' || !canSee(store, account, c))) {
+      return fail('号码不在公海中或已被申请', '10047')
+    }
+    for (const c of targets as Customer[]) {
+      c.pool = 'own'
+      c.userId = account.id
+      c.userRealname = account.realname
+      c.departId = account.departId
+      c.roleId = isLeader(account) ? 7 : 8
+      c.called = false
+      c.getTime = dateTime(new Date())
+    }
+    return ok(null, '申请成功,号码已分配给您')
+  })
+
+  api.call('/app/phone/recycleBin', ({ body, account }) => {
+    const ids = Array.isArray(body.listId) ? body.listId : []
+    const targets = ids.map((id) => findCustomer(store, id))
+    if (targets.length === 0 || targets.some((c) => !c || c.pool !== 'company' || !canWork(store, account, c))) {
+      return fail('客户不存在或无权回收', '10048')
+    }
+    if (targets.some((c) => c!.status === 3)) return fail('不能回收成交客户', '10049')
+    store.data.customers = store.data.customers.filter((c) => !targets.includes(c))
+    return ok(null, '回收成功')
   })
 
   const departList = ({ body, account }: { body: Record<string, unknown>; account: Account }) => {

@@ -1,20 +1,119 @@
-// Follow-up plans. `select` serves two screens: one customer's plans (clentId given) and the plan list.
+// Follow-up plans and the follow-up record list. `select` serves two screens, told apart by
+// their fields: one customer's plans (clentId) and the plan list (its time window and userId).
 import { fail, ok, type Api } from '../app.ts'
-import { canSee } from '../access.ts'
-import { findCustomer, paging } from './customers.ts'
+import type { Account, Store } from '../store.ts'
+import { canSee, canWork, isCompanyAccount, viewableUsers } from '../access.ts'
+import { companyName, type Plan } from '../customers.ts'
+import { companyOf } from '../seed.ts'
+import { findCustomer, paging, parseTime } from './customers.ts'
+
+const given = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+const planTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+function checkPlan(store: Store, account: Account, p: Record<string, unknown>): string | null {
+  const c = findCustomer(store, p.clentId)
+  if (!c || !canWork(store, account, c)) return '客户不存在或无权为其制定计划'
+  if (typeof p.followTime !== 'string' || !planTime.test(p.followTime)) return '请选择跟进时间'
+  const bsf = Number(p.bsf)
+  if (!Number.isInteger(bsf) || bsf < 1 || bsf > 5) return '计划类型不正确'
+  return null
+}
+
+/** Whose plans a plan-list request shows: the chosen colleague's, else the user's own (the company account: all). */
+function owners(store: Store, account: Account, userId: unknown): number[] | null {
+  const allowed = viewableUsers(store, account).map((u) => u.id)
+  if (given(userId)) return allowed.includes(Number(userId)) ? [Number(userId)] : null
+  return isCompanyAccount(account) ? allowed : [account.id]
+}
 
 export function registerPlans(api: Api) {
   const { store } = api
+  const mine = (account: Account) => store.data.plans.filter((p) => findCustomer(store, p.clentId)?.companyId === companyOf(account))
 
   api.call('/app/plan/select', ({ body, account }) => {
-    if (body.clentId !== undefined && body.clentId !== null && body.clentId !== '') {
+    const { slice } = paging(body)
+    if (given(body.clentId)) {
       const c = findCustomer(store, body.clentId)
       if (!c || !canSee(store, account, c)) return fail('客户不存在或无权查看', '10031')
       const rows = store.data.plans.filter((p) => p.clentId === c.id).sort((a, b) => b.followTime.localeCompare(a.followTime))
-      const { slice } = paging(body)
       if (rows.length === 0) return ok([], '暂无跟进计划', { total: 0 })
       return ok(slice(rows).map((p) => ({ ...p })), '查询成功', { total: rows.length })
     }
-    return fail('缺少查询条件', '10060')
+    const who = owners(store, account, body.userId)
+    if (!who) return fail('无权查看该同事的跟进计划', '10061')
+    const begin = parseTime(body.beginTime)
+    const end = parseTime(body.endTime)
+    const rows = mine(account)
+      .filter((p) => who.includes(p.userId))
+      .filter((p) => {
+        const t = parseTime(p.followTime)!
+        return (begin === null || t >= begin) && (end === null || t <= end)
+      })
+      .sort((a, b) => a.followTime.localeCompare(b.followTime))
+    return ok(slice(rows).map((p) => ({ ...p })), rows.length ? '查询成功' : '暂无跟进计划', { total: rows.length })
+  })
+
+  api.call('/app/plan/add', ({ request, account }) => {
+    const list = request.body
+    if (!Array.isArray(list) || list.length === 0) return fail('请选择客户', '10062')
+    for (const p of list) {
+      const problem = p && typeof p === 'object' ? checkPlan(store, account, p) : '计划内容不正确'
+      if (problem) return fail(problem, '10063')
+    }
+    for (const p of list as Record<string, unknown>[]) {
+      const c = findCustomer(store, p.clentId)!
+      const plan: Plan = {
+        id: store.newId(),
+        clentId: c.id,
+        clentName: String(p.clentName ?? c.customerPhone),
+        clentPhone: String(p.clentPhone ?? c.activePhone),
+        followTime: String(p.followTime),
+        title: String(p.title ?? ''),
+        remarke: String(p.remarke ?? ''),
+        status: 2,
+        bsf: Number(p.bsf),
+        userId: account.id,
+        userRealname: account.realname,
+        companyName: companyName(c.companyId),
+      }
+      store.data.plans.push(plan)
+    }
+    return ok(null, '添加成功')
+  })
+
+  api.call('/app/plan/update', ({ body, account }) => {
+    const plan = store.data.plans.find((p) => String(p.id) === String(body.id))
+    if (!plan) return fail('计划不存在', '10064')
+    const problem = checkPlan(store, account, { ...plan, ...body, clentId: plan.clentId })
+    if (problem) return fail(problem, '10063')
+    plan.followTime = String(body.followTime)
+    if (body.title !== undefined) plan.title = String(body.title ?? '')
+    if (body.remarke !== undefined) plan.remarke = String(body.remarke ?? '')
+    if (given(body.status)) plan.status = Number(body.status)
+    return ok(null, Number(body.status) === 1 ? '计划已执行' : '修改成功')
+  })
+
+  api.call('/app/plan/delete', ({ body, account }) => {
+    const plan = store.data.plans.find((p) => String(p.id) === String(body.id))
+    const c = plan && findCustomer(store, plan.clentId)
+    if (!plan || !c || !canWork(store, account, c)) return fail('计划不存在或无权删除', '10065')
+    store.data.plans = store.data.plans.filter((p) => p !== plan)
+    return ok(null, '删除成功')
+  })
+
+  // one row per visible customer that has records, newest record first
+  api.call('/app/plan/selectHistoryPhone', ({ body, account }) => {
+    const rows = store.data.customers
+      .filter((c) => c.historyRecord.length > 0 && canSee(store, account, c))
+      .map((c) => ({
+        id: c.id,
+        historyRecord: [...c.historyRecord],
+        endSizeRecord: c.historyRecord[c.historyRecord.length - 1]!,
+        activePhone: c.activePhone,
+        companyName: c.company ?? '',
+      }))
+      .sort((a, b) => b.endSizeRecord.slice(-19).localeCompare(a.endSizeRecord.slice(-19)))
+    const { slice } = paging(body)
+    return ok(slice(rows), '查询成功', { total: rows.length })
   })
 }
