@@ -147,7 +147,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance & { st
 
   registerLogin(api)
   registerAnnouncements(api)
-  registerMessages(api)
+  registerMessages(api, app)
   registerAccount(api)
   registerCall(api)
   registerCustomers(api)

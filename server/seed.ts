@@ -69,8 +69,8 @@ export const announcements: SeedAnnouncement[] = [
   },
   {
     id: 2,
-    announcementName: '1.0.0',
-    announcementContent: '/static/app/tavrello-1.0.0.apk',
+    announcementName: '1.0.1',
+    announcementContent: '/download/tavrello-1.0.1.apk',
     createTime: '2026-12-01 10:00:00',
     updateTime: '2026-12-01 10:00:00',
   },
