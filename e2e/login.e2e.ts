@@ -237,3 +237,18 @@ test('a network failure shows the network toast and keeps the typed fields', asy
   await expect(loginScreen(page)).toBeVisible()
   await expect(page.getByPlaceholder('请输入密码')).toHaveValue(password)
 })
+
+test('a call without a stored token sends nothing and returns to the login screen after 1 s', async ({ page, stand }) => {
+  await signIn(page, accounts.staff7)
+  await page.locator('.tab-bar').getByText('我的').click()
+  await page.evaluate(() => localStorage.removeItem('Token'))
+  // the login screen would sign in again by itself once the IP lookup answers: keep it from answering
+  await page.route('**/cityjson*', (route) => route.abort())
+  const before = (await stand.log()).length
+  await page.locator('.tab-bar').getByText('消息').click() // the messages tab asks for its counts when shown
+  await expect(page.getByText('Token为空,请重新登录!')).toBeVisible()
+  await expect(loginScreen(page)).toBeVisible({ timeout: 3000 })
+  await expect(page.locator('.tab-bar')).toBeHidden()
+  const after = await stand.log()
+  expect(after.slice(before).filter((r) => r.path.startsWith('/app/') && r.path !== '/app/login/login3')).toEqual([])
+})
