@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import webView from './web-view.vue'
-import { mountPage, unmountPages } from '@/components/mine/testPage'
+import { mountPage, unmountPages } from '@/runtime/testPage'
 
 afterEach(unmountPages)
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import modifyPasswordPage from './modifyPassword.vue'
-import { mountPage, runHook, unmountPages } from '@/components/mine/testPage'
+import { mountPage, runHook, unmountPages } from '@/runtime/testPage'
 import { setStorage } from '@/utils/getStorage'
 import { modifyPassword } from '@/api/appApi'
 import { navigateTo } from '@/runtime/router'

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import notice from './notice.vue'
-import { mountPage, unmountPages } from '@/components/mine/testPage'
+import { mountPage, unmountPages } from '@/runtime/testPage'
 import { getNotice } from '@/api/appApi'
 import { RequestFailed } from '@/config/request'
 

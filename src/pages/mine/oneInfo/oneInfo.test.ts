@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import oneInfo from './oneInfo.vue'
-import { mountPage, unmountPages } from '@/components/mine/testPage'
+import { mountPage, unmountPages } from '@/runtime/testPage'
 import { setStorage } from '@/utils/getStorage'
 
 afterEach(unmountPages)

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import pattern from './pattern.vue'
-import { mountPage, answerDialog, dialogText, unmountPages } from '@/components/mine/testPage'
+import { mountPage, answerDialog, dialogText, unmountPages } from '@/runtime/testPage'
 
 const stored = () => localStorage.getItem('pattern')
 const header = (w: { find(s: string): { text(): string } }) => w.find('[data-testid="pattern-current"]').text()

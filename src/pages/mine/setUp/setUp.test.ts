@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import setUp from './setUp.vue'
-import { mountPage, unmountPages } from '@/components/mine/testPage'
+import { mountPage, unmountPages } from '@/runtime/testPage'
 import { navigateTo } from '@/runtime/router'
 import { setPlatform, webPlatform } from '@/platform'
 import { settings } from '@/config/settings'
