@@ -68,12 +68,20 @@ export async function typePictureCode(page: Page) {
   await page.locator('input[data-field="verCode"]').fill(String(code))
 }
 
+/** Signs in by hand and waits until the messages tab has made its calls, so they do not mix with the test's. */
 export async function signIn(page: Page, username: string, pwd = password) {
   await page.goto('/')
   await page.getByPlaceholder('请输入用户名/手机号').fill(username)
   await page.getByPlaceholder('请输入密码').fill(pwd)
   await expect(page.getByTestId('picture-code')).toBeVisible()
   await typePictureCode(page)
+  const settled = page.waitForResponse((r) => r.url().endsWith('/app/returnedMoney/remindReturnedMoney'))
   await page.getByRole('button', { name: '登录' }).click()
   await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
+  await settled
+}
+
+/** Leaves the app page so that nothing it still sends reaches the server (before a reset, say). */
+export async function leaveApp(page: Page) {
+  await page.goto('about:blank')
 }

@@ -1,4 +1,4 @@
-import { test, expect, accounts, password, signIn, typePictureCode } from './fixtures'
+import { test, expect, accounts, password, signIn, typePictureCode, leaveApp } from './fixtures'
 
 const messagesTab = (page: import('@playwright/test').Page) => page.locator('[data-page="pages/index/index"]')
 const loginScreen = (page: import('@playwright/test').Page) => page.locator('[data-page="pages/log/logIndex/logIndex"]')
@@ -67,6 +67,7 @@ test('a company account signs in without fetching the masking flag', async ({ pa
 
 test('the next start fills in the saved credentials and signs in by itself once the lookup answers', async ({ page, stand }) => {
   await signIn(page, accounts.leader7)
+  await leaveApp(page)
   await stand.reset()
   await stand.script('/cityjson', { raw: 'var returnCitySN = {"cip": "36.27.1.9"};', delayMs: 400 })
   await page.goto('/')
@@ -98,6 +99,8 @@ test('no automatic sign-in when the IP lookup fails; a manual one then sends an 
 test('a lookup reply without an address warns and still signs in by itself', async ({ page, stand }) => {
   await signIn(page, accounts.staff7)
   await stand.script('/cityjson', { raw: 'service busy' })
+  // a slow sign-in, so that its success toast does not replace the warning at once
+  await stand.script('/app/login/login3', { delayMs: 1200 })
   await page.goto('/')
   await expect(page.getByText('IP获取失败,请打开位置信息')).toBeVisible()
   await expect(messagesTab(page)).toBeVisible()
@@ -214,6 +217,7 @@ test('a locked account shows the lock message, relaunches once and does not sign
 test('an expired session is renewed once and the interrupted call is not repeated', async ({ page, stand }) => {
   await signIn(page, accounts.staff7)
   const first = (await storage(page)).Token
+  await leaveApp(page)
   await stand.reset()
   await stand.script('/app/phone-encryption/find-encryption', { reply: { statusCode: '51000', message: '登录已过期' } })
   await page.goto('/')
