@@ -22,6 +22,8 @@ export const settings = {
   referralServer: read('VITE_REFERRAL_SERVER', ''),
   /** reverse geocoding of a position to a city name */
   geocodeUrl: read('VITE_GEOCODE_URL', '/geocode/reverse'),
+  /** placeholder avatar of follow-up record rows */
+  recordAvatarUrl: read('VITE_RECORD_AVATAR_URL', (import.meta.env.BASE_URL ?? '/') + 'static/images/record/avatar.png'),
   videoUrl1: read('VITE_VIDEO_URL_1', '/static/video/quillon.mp4'),
   videoUrl2: read('VITE_VIDEO_URL_2', '/static/video/company.mp4'),
 }

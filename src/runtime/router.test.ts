@@ -27,6 +27,7 @@ describe('page stack', () => {
       query: { obj: raw, Identifier: '不自动登录' },
     })
     expect(parseUrl('/a?v=%2541').query.v).toBe('%41')
+    expect(parseUrl('/a?q=what?&n=1').query).toEqual({ q: 'what?', n: '1' })
   })
 
   it('opens, replaces and goes back; never below the first page', () => {

@@ -50,7 +50,9 @@ export const pageState = reactive({
 })
 
 export function parseUrl(url: string): ParsedUrl {
-  const [rawPath, rawQuery = ''] = url.split('?', 2) as [string, string?]
+  const mark = url.indexOf('?')
+  const rawPath = mark < 0 ? url : url.slice(0, mark)
+  const rawQuery = mark < 0 ? '' : url.slice(mark + 1)
   const path = rawPath.replace(/^\/+/, '')
   const query: Record<string, string> = {}
   if (rawQuery) {
