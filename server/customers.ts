@@ -62,8 +62,8 @@ const industries = ['制造业', '电子', '教育培训', '医疗器械', '餐�
 const scales = ['10人以下', '10-50人', '50-200人', '200人以上']
 const notes = ['客户对产品比较感兴趣,约了下周演示', '已发送报价单,等待回复', '需要和老板商量后再定', '电话未接通,稍后再拨', '对价格有顾虑,考虑中']
 
-/** Fixed clock for seed dates so that lists and filters read the same in every run. */
-export const seedBase = new Date(2026, 11, 20, 10, 0, 0)
+/** Fixed clock for seed dates so that lists and filters read the same in every run (local time). */
+export const seedBase = () => new Date(2026, 11, 20, 10, 0, 0)
 
 export function dateTime(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
@@ -110,6 +110,7 @@ const batches: Batch[] = [
 
 export function seedCustomers(): Customer[] {
   const random = rng(20261220)
+  const base = seedBase()
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!
   const out: Customer[] = []
   let id = 1001
@@ -118,7 +119,7 @@ export function seedCustomers(): Customer[] {
     for (let i = 0; i < b.count; i++, id++) {
       const name = pick(surnames.split('')) + pick(given)
       const firm = random() < 0.1 ? null : pick(cities) + pick(firms) + '有限公司'
-      const created = new Date(seedBase.getTime() - (id - 1001) * 7 * 3600_000)
+      const created = new Date(base.getTime() - (id - 1001) * 7 * 3600_000)
       const status = (id * 5) % 7
       const history: string[] = []
       if (id % 3 === 0) history.push(recordText(pick(notes), name, new Date(created.getTime() + 86400_000)))

@@ -1,4 +1,6 @@
 // Starts the stand-in server: the built app and its API on one origin.
+// The hosted service runs on China time; so does its stand-in ("today" plans, record times).
+process.env.TZ ||= 'Asia/Shanghai'
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
 import { buildServer } from './app.ts'

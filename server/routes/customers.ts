@@ -139,13 +139,15 @@ export function registerCustomers(api: Api) {
     const c = findCustomer(store, body.id)
     if (!c || !canSee(store, account, c)) return fail('客户不存在或无权查看', '10031')
     if (!canWork(store, account, c)) return fail('该账户没有修改此客户的权限', '10037')
-    if (body.status !== undefined && body.status !== null && body.status !== '') {
-      const status = Number(body.status)
-      if (!Number.isInteger(status) || status < 0 || status > 6) return fail('客户状态不正确', '10038')
+    // check everything before changing anything
+    const hasStatus = body.status !== undefined && body.status !== null && body.status !== ''
+    const status = Number(body.status)
+    if (hasStatus && (!Number.isInteger(status) || status < 0 || status > 6)) return fail('客户状态不正确', '10038')
+    if ('activePhone' in body && !/^\d{7,12}$/.test(text(body.activePhone))) return fail('请输入正确的手机号码', '10032')
+    if (hasStatus) {
       if (status !== c.status) c.changeTime = dateTime(new Date())
       c.status = status
     }
-    if ('activePhone' in body && !/^\d{7,12}$/.test(text(body.activePhone))) return fail('请输入正确的手机号码', '10032')
     for (const f of profileFields) if (f in body) (c as unknown as Record<string, unknown>)[f] = body[f] === null ? null : text(body[f])
     if (typeof body.historyRecord === 'string' && body.historyRecord.trim() !== '') {
       c.historyRecord.push(recordText(body.historyRecord.trim(), c.customerPhone, new Date()))

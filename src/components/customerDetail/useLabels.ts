@@ -1,0 +1,54 @@
+// The label record of the shown customer: read on every show, created once when missing,
+// changed one field at a time. The replies of creation and change are not examined.
+import { reactive, ref } from 'vue'
+import { add_kehuLabel, select_kehuLabel, update_kehuLabel } from '@/api/crmApi'
+import { emptyText, labelSpecs, optionCode, type CustomerLabelInfo, type LabelKind } from './labels'
+
+export function useLabels() {
+  const labelId = ref<number | string | undefined>()
+  const texts = reactive<Record<LabelKind, string>>({ thzt: emptyText('thzt'), khjb: emptyText('khjb') })
+  const marks = reactive<Record<LabelKind, number>>({ thzt: 0, khjb: 0 })
+
+  function show(label: CustomerLabelInfo) {
+    labelId.value = label.id
+    for (const kind of ['thzt', 'khjb'] as const) {
+      const value = label[labelSpecs[kind].field]
+      texts[kind] = typeof value === 'string' ? value : emptyText(kind)
+      marks[kind] = optionCode(kind, texts[kind], marks[kind])
+    }
+  }
+
+  /** `create` is false on the read that follows a creation, so a failed creation cannot loop. */
+  async function load(phoneId: unknown, create = true): Promise<void> {
+    let reply
+    try {
+      reply = await select_kehuLabel({ phoneId })
+    } catch {
+      return // shown by the request wrapper
+    }
+    const data = reply.data as CustomerLabelInfo | null
+    if (data && typeof data === 'object') return show(data)
+    texts.thzt = emptyText('thzt')
+    texts.khjb = emptyText('khjb')
+    if (!create) return
+    try {
+      await add_kehuLabel({ phoneId, type1: emptyText('thzt'), type2: emptyText('khjb') })
+    } catch {
+      return
+    }
+    await load(phoneId, false)
+  }
+
+  function change(kind: LabelKind, code: number) {
+    const spec = labelSpecs[kind]
+    const name = spec.options[code]
+    if (name === undefined) return
+    marks[kind] = code
+    texts[kind] = spec.prefix + name
+    // without a known record there is nothing the server could update
+    if (labelId.value === undefined || labelId.value === null) return
+    update_kehuLabel({ id: labelId.value, [spec.field]: texts[kind] }).catch(() => {})
+  }
+
+  return { labelId, texts, marks, load, change }
+}

@@ -1,0 +1,127 @@
+// One open plan detail: the plan, its customer, marking done and deleting.
+// The customer is the plan's own: when the stored current customer is another one (a plan
+// opened from the plan list), the plan's customer is fetched by its id.
+import { computed, ref } from 'vue'
+import { delete_newPlan, update_newPlan } from '@/api/crmApi'
+import { getNumData } from '@/api/appApi'
+import { doneBody } from '@/components/plan/planBodies'
+import { readCurrentCustomer } from './useCurrentCustomer'
+import { takeSavedPlan } from './usePlanSaved'
+import { onLoad, onShow } from '@/runtime/hooks'
+import { navigateTo } from '@/runtime/router'
+import { modal, toast } from '@/runtime/ui'
+import { parseJson } from '@/utils/common'
+import { roleName } from '@/utils/session'
+import { setuToast } from '@/utils/setuToast'
+import { isOk } from '@/types/reply'
+import { planKindOf, type PlanInfo } from '@/types/plan'
+import type { CustomerInfo } from '@/types/customer'
+
+const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
+const text = (v: unknown) => (v == null ? '' : String(v))
+
+export function usePlanDetail() {
+  const currentPlanInfo = ref<PlanInfo>({})
+  const role = ref('')
+  const customer = ref<CustomerInfo>({})
+  /** false while the plan's customer is being fetched or could not be fetched */
+  const customerKnown = ref(true)
+  let ready: Promise<void> = Promise.resolve()
+  let turn = 0
+
+  const status = computed(() => (given(currentPlanInfo.value.status) ? Number(currentPlanInfo.value.status) : NaN))
+  const kind = computed(() => planKindOf(currentPlanInfo.value.bsf))
+  const isCompany = computed(() => role.value === '企业')
+
+  onLoad((query) => {
+    const plan = parseJson<PlanInfo>(query.objStr)
+    currentPlanInfo.value = plan && typeof plan === 'object' && !Array.isArray(plan) ? plan : {}
+  })
+
+  onShow(() => {
+    role.value = roleName()
+    const saved = takeSavedPlan(currentPlanInfo.value.id)
+    if (saved) currentPlanInfo.value = { ...currentPlanInfo.value, ...saved }
+    ready = resolveCustomer()
+  })
+
+  async function resolveCustomer() {
+    const mine = ++turn
+    const stored = readCurrentCustomer() ?? {}
+    const clentId = currentPlanInfo.value.clentId
+    if (!given(clentId) || String(stored.id) === String(clentId)) {
+      customer.value = stored
+      customerKnown.value = true
+      return
+    }
+    customer.value = {}
+    customerKnown.value = false
+    try {
+      const reply = await getNumData({ id: clentId })
+      const data: unknown = reply.data
+      if (mine === turn && isOk(reply) && data && typeof data === 'object' && !Array.isArray(data)) {
+        customer.value = data as CustomerInfo
+        customerKnown.value = true
+      }
+    } catch {
+      /* shown by request; the plan's own name and number stand in */
+    }
+  }
+
+  /** The customer lines; the plan's own name and number stand in where the customer is unknown. */
+  function customerLines(planFallback: boolean) {
+    const c = customer.value
+    const plan = currentPlanInfo.value
+    if (!customerKnown.value) return { name: text(plan.clentName), number: text(plan.clentPhone) }
+    return {
+      name: text(c.customerPhone) || (planFallback ? text(plan.clentName) : ''),
+      number: text(c.activePhone) || (planFallback ? text(plan.clentPhone) : ''),
+    }
+  }
+
+  async function completeTask() {
+    if (isCompany.value) return
+    try {
+      const reply = await update_newPlan(doneBody(currentPlanInfo.value))
+      if (isOk(reply)) currentPlanInfo.value = { ...currentPlanInfo.value, status: 1 }
+      toast(reply.message, { icon: isOk(reply) ? 'success' : 'fail', position: 'top' })
+    } catch {
+      /* shown by request */
+    }
+  }
+
+  function tapPopup(action: { text: string }) {
+    if (action.text === '编辑') {
+      navigateTo('/pages/work/modules/crm/modules/kh/editPlan?objStr=' + encodeURIComponent(JSON.stringify(currentPlanInfo.value)))
+    } else if (action.text === '删除') {
+      void askDelete()
+    }
+  }
+
+  async function askDelete() {
+    if (await modal({ title: '删除', content: '确认要删除当前计划吗?', cancelText: '关闭', confirmText: '同意' })) await dialogDelectConfirm()
+  }
+
+  async function dialogDelectConfirm() {
+    try {
+      setuToast(await delete_newPlan({ id: currentPlanInfo.value.id }), { duration: 1000 })
+    } catch {
+      /* shown by request */
+    }
+  }
+
+  return {
+    currentPlanInfo,
+    role,
+    customer,
+    customerKnown,
+    status,
+    kind,
+    isCompany,
+    /** resolves once the plan's customer is in place */
+    customerReady: () => ready,
+    customerLines,
+    completeTask,
+    tapPopup,
+  }
+}

@@ -1,0 +1,55 @@
+// The plan list: three time windows of 20 plans a page, the colleague handed over through
+// itemId, masking while hideNum is set.
+import { ref } from 'vue'
+import { select_newPlan } from '@/api/crmApi'
+import { usePagedList, usePageTimers } from './usePagedList'
+import { onPullDownRefresh, onShow, stopPullDownRefresh } from '@/runtime/hooks'
+import { delStorage, getStorage } from '@/utils/getStorage'
+import { maskPhone } from '@/utils/common'
+import { planWindow } from '@/utils/planWindow'
+import { roleName } from '@/utils/session'
+import type { PlanInfo } from '@/types/plan'
+
+export function usePlanList() {
+  const flag = getStorage('hideNum')
+  const hideNum = Boolean(flag) && flag !== 'false' && flag !== '0'
+  const index = ref(0)
+  const role = ref('')
+  /** the colleague listed: an id, '' when none was handed over, null after a pull-down */
+  const itemId = ref<unknown>('')
+  const isToday = ref(false)
+  const timers = usePageTimers()
+
+  const list = usePagedList<PlanInfo>({
+    // the window is taken from the device's date at every load
+    fetch: (q) => select_newPlan({ page: Number(q.page), size: '20', userId: q.userId, ...planWindow(Number(q.index)) }),
+    map: (row) => (hideNum && row && row.clentPhone ? { ...row, phone: maskPhone(row.clentPhone) } : row),
+    afterLoad: (reply) => {
+      if (Array.isArray(reply.data)) isToday.value = Number(list.query.value?.index) === 0
+    },
+    reachBottom: true,
+  })
+
+  const getRecord = () => list.search({ page: 1, size: '20', userId: itemId.value, index: index.value })
+
+  onShow(() => {
+    role.value = roleName()
+    itemId.value = getStorage('itemId')
+    delStorage('itemId')
+    index.value = 0
+    void getRecord()
+  })
+
+  function changeTab(next: number) {
+    index.value = next
+    void getRecord()
+  }
+
+  onPullDownRefresh(() => {
+    itemId.value = null
+    void getRecord()
+    timers.later(stopPullDownRefresh, 1000)
+  })
+
+  return { hideNum, index, role, isToday, rows: list.rows, total: list.total, footer: list.footer, changeTab, loadMoreData: list.loadMore }
+}

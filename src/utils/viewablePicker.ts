@@ -1,0 +1,48 @@
+// The colleague pickers: one screen, several members that differ only in what a tap hands
+// back and which list replaces the picker.
+
+export interface Colleague {
+  id: number | string
+  realname: string
+}
+
+export interface PickerMember {
+  picker: string
+  /** the list that replaces the picker */
+  list: string
+  /** storage keys written from the tapped colleague */
+  stores: { itemId?: true; itemRealname?: true }
+  /** the colleague's id travels as this query parameter instead */
+  query?: 'clentId'
+}
+
+const crm = 'pages/work/modules/crm/modules/'
+const dhxs = 'pages/work/modules/dhxs/modules/'
+
+export const viewablePickers: PickerMember[] = [
+  { picker: crm + 'newPlan/planRecord', list: crm + 'newPlan/newPlan', stores: { itemId: true } },
+  { picker: dhxs + 'dhtj/modules/seePhone', list: dhxs + 'dhtj/dhtj', stores: { itemId: true } },
+  { picker: dhxs + 'thjl/modules/talkSound', list: dhxs + 'thjl/talk', stores: { itemId: true } },
+  { picker: dhxs + 'thjl/modules/callSound', list: dhxs + 'thjl/thjl', stores: { itemId: true } },
+  { picker: crm + 'deal/modules/choiceUser', list: crm + 'deal/workStatistics', stores: { itemId: true, itemRealname: true } },
+  { picker: crm + 'contract/callSound', list: crm + 'contract/contract', stores: {}, query: 'clentId' },
+  { picker: crm + 'opportunity/callSound', list: crm + 'opportunity/opportunity', stores: {}, query: 'clentId' },
+]
+
+export interface HandBack {
+  /** what to write to storage before the list opens */
+  storage: Record<string, unknown>
+  /** the url the picker replaces itself with */
+  url: string
+}
+
+/** What a tap on a colleague in the given picker hands back; null for a page that is no picker. */
+export function handBack(picker: string, colleague: Colleague): HandBack | null {
+  const member = viewablePickers.find((m) => m.picker === picker.replace(/^\/+/, ''))
+  if (!member) return null
+  const storage: Record<string, unknown> = {}
+  if (member.stores.itemId) storage.itemId = colleague.id
+  if (member.stores.itemRealname) storage.itemRealname = colleague.realname
+  const query = member.query ? `?${member.query}=${encodeURIComponent(String(colleague.id))}` : ''
+  return { storage, url: `/${member.list}${query}` }
+}
