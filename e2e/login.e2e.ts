@@ -138,9 +138,12 @@ test('SMS-code sign-in while the count-down runs saves nothing', async ({ page, 
   const stored = await storage(page)
   expect(stored.userName).toBe(accounts.staff7) // the earlier saved name stays
   expect(stored.UserInfo).toMatchObject({ username: accounts.leader7 })
+  // the next start signs in by itself with the credentials saved before
   await page.unrouteAll()
   await page.goto('/')
-  await expect(page.getByPlaceholder('请输入密码')).toHaveValue(password)
+  await page.clock.runFor(500)
+  await expect(messagesTab(page)).toBeVisible()
+  await expect.poll(async () => (await stand.calls('/app/login/login3')).at(-1)!.body).toMatchObject({ username: accounts.staff7, password })
 })
 
 test('SMS-code sign-in after the count-down saves the name and an empty password', async ({ page, stand }) => {
