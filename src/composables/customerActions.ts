@@ -1,0 +1,34 @@
+// Row actions of the customer lists: open a row's screen with the row handed over, and
+// copy the number to the clipboard on the way to WeChat.
+import { setStorage } from '@/utils/getStorage'
+import { navigateTo } from '@/runtime/router'
+import { toast } from '@/runtime/ui'
+import { platform } from '@/platform'
+import type { CustomerInfo } from '@/types/customer'
+
+export const khInfoUrl = '/pages/work/modules/crm/modules/khInfo'
+export const editKhInfoUrl = '/pages/work/modules/crm/modules/editKhInfo'
+
+/** Stores the row as JSON text under currentInfo (nothing when there is no row), then opens url. */
+export function toAddTel(row: CustomerInfo | null | undefined, url: string = khInfoUrl): void {
+  if (row) setStorage('currentInfo', JSON.stringify(row))
+  navigateTo(url)
+}
+
+/** Copies the number; WeChat is opened right after asking for the copy, without waiting for it. */
+export function addFiends(row: CustomerInfo | null | undefined): void {
+  const number = row?.activePhone == null ? '' : String(row.activePhone)
+  let copy: Promise<void>
+  try {
+    copy = platform().clipboard.write(number)
+  } catch (err) {
+    copy = Promise.reject(err)
+  }
+  copy.then(
+    () => toast('复制成功', { icon: 'success' }),
+    () => toast('复制失败', { icon: 'fail' }),
+  )
+  platform()
+    .openApp('weixin://')
+    .catch(() => {})
+}
