@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { h } from 'vue'
 import CustomerRow from './CustomerRow.vue'
 import type { CustomerInfo } from '@/types/customer'
 
@@ -59,5 +60,18 @@ describe('customer row', () => {
     await w.find('.customer-row__action--wechat').trigger('click')
     expect(w.emitted('detail')).toHaveLength(1)
     expect(w.emitted('wechat')).toHaveLength(1)
+  })
+
+  it.each([
+    ['own controls in place of the call icon and the swiped-out buttons', true, ['申请号码']],
+    ['nothing to swipe out when swipe is off', false, []],
+  ])('a pool row: %s', (_label, swipe, actions) => {
+    const w = mount(CustomerRow, {
+      props: { row: base, swipe },
+      slots: { side: () => h('button', { class: 'own-detail' }, '详情'), actions: () => h('button', { class: 'own-apply' }, '申请号码') },
+    })
+    expect(w.find('.customer-row__call').exists()).toBe(false)
+    expect(w.find('.own-detail').text()).toBe('详情')
+    expect(w.findAll('.van-swipe-cell__right button').map((b) => b.text())).toEqual(actions)
   })
 })

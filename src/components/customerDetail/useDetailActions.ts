@@ -1,7 +1,8 @@
-// The actions of the customer detail: dial, the menu entries, the department dialog and the
-// confirmation. A call that runs, or a success whose toast is about to go back, blocks the rest.
+// The actions of the customer details: dial, the menu entries (the pool details' "回收" too),
+// the department dialog and the confirmation. A call that runs, or a success whose toast is
+// about to go back, blocks the rest.
 import { reactive, ref, type Ref } from 'vue'
-import { deleteKh, sys_depart, update_call } from '@/api/crmApi'
+import { deleteKh, recycleBin, sys_depart, update_call } from '@/api/crmApi'
 import { navigateTo } from '@/runtime/router'
 import { modal, toast } from '@/runtime/ui'
 import { cell } from '@/utils/cell'
@@ -15,6 +16,7 @@ import { isDeal } from './status'
 const editPage = '/pages/work/modules/crm/modules/editKhInfo'
 const toCompanyPool = '移入公司公海'
 const takeOffList = '更新客户'
+const recycle = '回收'
 
 export function useDetailActions(customer: Ref<CustomerInfo>) {
   const menuOpen = ref(false)
@@ -81,6 +83,9 @@ export function useDetailActions(customer: Ref<CustomerInfo>) {
       } else {
         Object.assign(confirm, { show: true, title: toCompanyPool, message: '确认要移动到公司公海吗?' })
       }
+    } else if (entry === '回收') {
+      if (isDeal(status)) return toast('不能回收成交客户', { duration: 1000 })
+      Object.assign(confirm, { show: true, title: recycle, message: '确认要回收此客户账号吗?' })
     } else if (entry === '更新') {
       Object.assign(confirm, { show: true, title: takeOffList, message: '该客户会从未拨打移除,确认要更新吗?' })
     }
@@ -110,6 +115,7 @@ export function useDetailActions(customer: Ref<CustomerInfo>) {
     const c = customer.value
     if (confirm.title === toCompanyPool) return send(() => deleteKh({ departId: '', listId: [c.id], roleId: c.roleId }))
     if (confirm.title === takeOffList) return send(() => update_call({ id: c.id }))
+    if (confirm.title === recycle) return send(() => recycleBin({ listId: [c.id], recycleBin: 0, roleId: c.roleId }))
     return true
   }
 

@@ -1,0 +1,35 @@
+// What tells the two pool details apart, by role, as data.
+import { companyAccount, staffMember, teamLeader } from '@/types/session'
+import type { PoolKind } from './pools'
+
+export interface PoolDetailSpec {
+  title: string
+  /** the role that works the customer: stage screen, label pickers, plan rows, bottom bar */
+  worker: string
+  /** the menu entries for the role; null: no menu icon */
+  menu(role: string): string[] | null
+  /** the "跟进阶段" cell and the "客户标签" cell with its tags are shown */
+  stage: boolean
+  labels: boolean
+  /** the bar "跟进记录 +" | "跟进计划 +" (for the worker only) */
+  bottom: boolean
+}
+
+export const poolDetails: Record<PoolKind, PoolDetailSpec> = {
+  department: {
+    title: '部门客户信息',
+    worker: teamLeader,
+    menu: (role) => (role === staffMember ? null : [...(role === teamLeader ? ['编辑'] : []), '释放到公司公海']),
+    stage: true,
+    labels: true,
+    bottom: true,
+  },
+  company: {
+    title: '公司客户信息',
+    worker: companyAccount,
+    menu: (role) => (role === companyAccount ? ['编辑', '回收'] : null),
+    stage: false,
+    labels: false,
+    bottom: false,
+  },
+}
