@@ -40,7 +40,8 @@ export const test = base.extend<{ stand: StandIn }, { server: { url: string } }>
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
-  stand: async ({ server }, use) => {
+  // auto: every test starts from a reset store, whether it reads the stand-in or not
+  stand: [async ({ server }, use) => {
     const post = async (path: string, body: unknown = {}) => {
       const res = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
       return res.json()
@@ -57,15 +58,17 @@ export const test = base.extend<{ stand: StandIn }, { server: { url: string } }>
     }
     await stand.reset()
     await use(stand)
-  },
+  }, { auto: true }],
 })
 
 export { expect }
 
 /** Types into the picture-code field the code the screen drew (read from storage). */
 export async function typePictureCode(page: Page) {
-  const code = await page.evaluate(() => JSON.parse(localStorage.getItem('imgcode') ?? '""'))
-  await page.locator('input[data-field="verCode"]').fill(String(code))
+  const drawn = () => page.evaluate(() => JSON.parse(localStorage.getItem('imgcode') ?? '""') as string)
+  // the canvas is in the page before the first picture is drawn
+  await expect.poll(drawn).toMatch(/^\d{4}$/)
+  await page.locator('input[data-field="verCode"]').fill(String(await drawn()))
 }
 
 /** Signs in by hand and waits until the messages tab has made its calls, so they do not mix with the test's. */
