@@ -1,40 +1,13 @@
-import { test, expect, accounts, signIn, type StandIn } from './fixtures'
-import type { Locator, Page } from '@playwright/test'
+import { test, expect, accounts, signIn } from './fixtures'
+import { bodies, crmScreen, dialog, recordDialler, swipeLeft, toast } from './helpers'
+import type { Page } from '@playwright/test'
 
-const modules = 'pages/work/modules/crm/modules/'
-const screen = (page: Page, path: string) => page.locator(`[data-page="${modules}${path}"]`)
+const screen = crmScreen
 const list = (page: Page) => screen(page, 'kh')
 const detail = (page: Page) => screen(page, 'khInfo')
 const edit = (page: Page) => screen(page, 'editKhInfo')
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const bodies = async (stand: StandIn, path: string) => (await stand.calls(path)).map((r) => r.body as Record<string, unknown>)
 
-/** The dialler of the web build opens tel: links; record them instead of leaving the page. */
-async function recordDialler(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] }
-    w.opened = []
-    window.open = ((url?: string | URL) => {
-      w.opened.push(String(url))
-      return null
-    }) as typeof window.open
-  })
-}
 
-/** A finger drag from right to left across the row, as the touch screen sends it. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const from = box.x + box.width - 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - 24 * i, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function openList(page: Page, username = accounts.staff7) {
   await recordDialler(page)

@@ -1,4 +1,5 @@
 import { test, expect, accounts, signIn, type StandIn } from './fixtures'
+import { recordDialler, swipeLeft } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
 const listPath = 'pages/work/modules/crm/modules/kh'
@@ -9,17 +10,6 @@ const searchDrawer = (page: Page) => page.getByTestId('search-drawer')
 const recentDrawer = (page: Page) => page.getByTestId('recent-drawer')
 const fabEntry = (page: Page, text: string) => kh(page).locator('.list-fab__entry', { hasText: text })
 
-/** The dialler of the web build opens tel: links; record them instead of leaving the page. */
-async function recordDialler(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] }
-    w.opened = []
-    window.open = ((url?: string | URL) => {
-      w.opened.push(String(url))
-      return null
-    }) as typeof window.open
-  })
-}
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened)
 
 async function openList(page: Page, username: string) {
@@ -338,18 +328,6 @@ test('已拨打 marks the row last tapped for dialling, also when the binding is
   await expect(recentDrawer(page).locator('.recent-drawer__entry')).toHaveCount(1)
 })
 
-/** A finger swipe to the left across a row, as the touch screen sends it. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + 30
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width - 30, y }] })
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: box.x + box.width - 30 - i * 25, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test('swiping a row: "加微信" copies the number and opens WeChat, "详情" hands the row to the detail', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])

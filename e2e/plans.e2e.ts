@@ -1,25 +1,11 @@
-import { test, expect, accounts, signIn, type StandIn } from './fixtures'
+import { test, expect, accounts, signIn } from './fixtures'
+import { bodies, crmScreen, dialog, recordDialler, swipeLeft, toast } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
-const modules = 'pages/work/modules/crm/modules/'
-const screen = (page: Page, path: string) => page.locator(`[data-page="${modules}${path}"]`)
+const screen = crmScreen
 const workTab = (page: Page) => page.locator('[data-page="pages/work/work"]')
 const planList = (page: Page) => screen(page, 'newPlan/newPlan').last()
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const bodies = async (stand: StandIn, path: string) => (await stand.calls(path)).map((r) => r.body as Record<string, unknown>)
 
-/** The dialler of the web build opens tel: links; record them instead of leaving the page. */
-async function recordDialler(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { opened: string[] }
-    w.opened = []
-    window.open = ((url?: string | URL) => {
-      w.opened.push(String(url))
-      return null
-    }) as typeof window.open
-  })
-}
 
 async function openCrmTile(page: Page, tile: string) {
   await page.locator('.tab-bar').getByText('工作').click()
@@ -32,16 +18,6 @@ async function backToWork(page: Page) {
   while (!(await workTab(page).isVisible())) await page.goBack()
 }
 
-async function swipeLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + box.height / 2
-  const from = box.x + box.width - 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - 24 * i, y }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function openCustomer(page: Page, id: number) {
   await openCrmTile(page, '客户')

@@ -1,15 +1,12 @@
-import { test, expect, accounts, signIn, type StandIn } from './fixtures'
+import { test, expect, accounts, signIn } from './fixtures'
+import { bodies, crmScreen, dialog, swipeLeft, toast } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
-const modules = 'pages/work/modules/crm/modules/'
-const screen = (page: Page, path: string) => page.locator(`[data-page="${modules}${path}"]`)
+const screen = crmScreen
 const pool = (page: Page, kind: Kind) => screen(page, kind)
 const detail = (page: Page, kind: Kind) => screen(page, kind + '/khInfo')
 const rows = (page: Page, kind: Kind) => pool(page, kind).locator('.customer-row')
-const toast = (page: Page) => page.locator('.van-toast:visible')
-const dialog = (page: Page) => page.locator('.van-dialog:visible')
 const searchDrawer = (page: Page, kind: Kind) => pool(page, kind).getByTestId('search-drawer')
-const bodies = async (stand: StandIn, path: string) => (await stand.calls(path)).map((r) => r.body as Record<string, unknown>)
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/pools-${name}.png` })
 
 type Kind = 'department' | 'company'
@@ -27,19 +24,6 @@ async function openPool(page: Page, kind: Kind, username: string): Promise<numbe
   return tapped
 }
 
-/** A finger drag from right to left across the row, as the touch screen sends it. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!
-  const y = box.y + 30
-  const from = box.x + box.width - 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from - 24 * i, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** "详情" of a row: the row becomes currentInfo and the pool's detail opens. */
 async function openDetail(page: Page, kind: Kind, row: Locator): Promise<number> {

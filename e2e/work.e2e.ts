@@ -1,4 +1,5 @@
 import { test, expect, accounts, signIn } from './fixtures'
+import { touchSwipe } from './helpers'
 import type { Page } from '@playwright/test'
 
 const workTab = (page: Page) => page.locator('[data-page="pages/work/work"]')
@@ -15,17 +16,6 @@ async function openWorkTab(page: Page) {
   await expect(workTab(page)).toBeVisible()
 }
 
-/** A sideways finger swipe across the tab content, as the phone's touch screen sends it. */
-async function swipe(page: Page, fromX: number, toX: number, y = 400) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-  for (let i = 1; i <= 8; i++) {
-    const x = fromX + ((toX - fromX) * i) / 8
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 test('company 7 staff: three inner tabs on 电话销售, swipe to CRM, a tile page and back keep the tab', async ({ page, stand }) => {
   await signIn(page, accounts.staff7)
@@ -36,7 +26,7 @@ test('company 7 staff: three inner tabs on 电话销售, swipe to CRM, a tile pa
   await expect(shownTiles(page)).toHaveText(dhxs)
   await expect(workTab(page).locator('.van-tabs__line')).toHaveCSS('background-color', 'rgb(63, 210, 143)')
 
-  await swipe(page, 60, 330)
+  await touchSwipe(page, 60, 330, 400, 8)
   await expect(selectedTab(page)).toHaveText('CRM')
   await expect(shownTiles(page)).toHaveText(crm7)
   await expect(workTab(page).locator('[aria-hidden="false"] h3')).toHaveText(['客户管理', '销售管理'])

@@ -1,0 +1,39 @@
+// Shared steps and locators of the end-to-end tests.
+import type { Locator, Page } from '@playwright/test'
+import type { StandIn } from './fixtures'
+
+/** A page of the CRM area by its path below pages/work/modules/crm/modules/. */
+export const crmScreen = (page: Page, path: string) => page.locator(`[data-page="pages/work/modules/crm/modules/${path}"]`)
+export const toast = (page: Page) => page.locator('.van-toast:visible')
+export const dialog = (page: Page) => page.locator('.van-dialog:visible')
+export const bodies = async (stand: StandIn, path: string) => (await stand.calls(path)).map((r) => r.body as Record<string, unknown>)
+
+/** The dialler of the web build opens tel: links; record them instead of leaving the page. */
+export async function recordDialler(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { opened: string[] }
+    w.opened = []
+    window.open = ((url?: string | URL) => {
+      w.opened.push(String(url))
+      return null
+    }) as typeof window.open
+  })
+}
+
+/** A finger drag from fromX to toX at height y, as a touch screen sends it. */
+export async function touchSwipe(page: Page, fromX: number, toX: number, y: number, steps = 10) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / steps, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Swipes a swipe-cell row to the left to reveal its actions. */
+export async function swipeLeft(page: Page, row: Locator) {
+  const box = (await row.boundingBox())!
+  const from = box.x + box.width - 20
+  await touchSwipe(page, from, from - 240, box.y + Math.min(30, box.height / 2))
+}
