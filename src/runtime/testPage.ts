@@ -1,8 +1,8 @@
 // Tests: mounts a page component inside a stand-alone page instance and runs its hooks.
-import { mount, flushPromises } from '@vue/test-utils'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
 import { PAGE_KEY } from '@/runtime/hooks'
-import type { HookKind, PageInstance } from '@/runtime/router'
+import { pageMounted, pageState, reLaunch, topPage, type HookKind, type PageInstance } from '@/runtime/router'
 
 export function fakePage(path = 'pages/test'): PageInstance {
   return reactive({
@@ -30,6 +30,7 @@ export function unmountPages() {
 /** Mounts, then load and show as the runtime does; resolves once pending replies are in. */
 export async function mountPage(component: Component, query: Record<string, string> = {}, attach = true) {
   const page = fakePage()
+  page.query = query
   const wrapper = mount(component, { ...(attach ? { attachTo: document.body } : {}), global: { provide: { [PAGE_KEY as symbol]: page } } })
   mounted.push(wrapper)
   runHook(page, 'load', query)
@@ -55,4 +56,44 @@ export async function answerDialog(confirm: boolean) {
 export function dialogText(): string {
   const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none')
   return shown.map((el) => el.textContent?.trim() ?? '').join('|')
+}
+
+/** Clicks the first element in the document that matches and has the text. */
+export async function tap(selector: string, text?: string) {
+  const all = [...document.querySelectorAll<HTMLElement>(selector)]
+  const el = text === undefined ? all[0] : all.find((e) => e.textContent?.trim() === text)
+  if (!el) throw new Error(`nothing to tap: ${selector} ${text ?? ''}`)
+  el.click()
+  await flushPromises()
+}
+
+// The second way: the page as a real instance of the page stack, for tests that navigate.
+
+const stacked: VueWrapper[] = []
+
+export function urlOf(path: string, query: Record<string, string> = {}): string {
+  const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+  return '/' + path + (pairs.length ? '?' + pairs.join('&') : '')
+}
+
+/** Mounts the component as the given stack instance and runs load and show. */
+export async function mountAs(component: Component, page: PageInstance) {
+  const wrapper = mount(component, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
+  stacked.push(wrapper)
+  pageMounted(page)
+  await flushPromises()
+  return wrapper
+}
+
+/** Starts a fresh stack on the page and mounts it there. */
+export async function openPage(component: Component, path: string, query: Record<string, string> = {}) {
+  if (!reLaunch(urlOf(path, query))) throw new Error('not a page: ' + path)
+  const page = topPage()!
+  return { page, wrapper: await mountAs(component, page) }
+}
+
+export function closePages() {
+  for (const w of stacked.splice(0)) w.unmount()
+  pageState.stack = []
+  pageState.tabs = []
 }

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import history from './history.vue'
 import { findOne } from '@/api/appApi'
-import { closePages, openPage } from '@/components/record/testPage'
+import { closePages, openPage } from '@/runtime/testPage'
 
 vi.mock('@/api/appApi', () => ({ findOne: vi.fn() }))
 const fetchHistory = vi.mocked(findOne)

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import khInfo from './khInfo.vue'
-import { mountPage, tap, unmountPages } from '@/components/customerDetail/testPage'
+import { mountPage, tap, unmountPages } from '@/runtime/testPage'
 import { setStorage } from '@/utils/getStorage'
 import { navigateTo, navigateBack } from '@/runtime/router'
 import { modal, toast } from '@/runtime/ui'

@@ -5,7 +5,7 @@ import allKhRecordAll from './allKhRecordAll.vue'
 import { selectHistoryPhone } from '@/api/crmApi'
 import { setStorage } from '@/utils/getStorage'
 import { navigateBack, pageState, run, topPage } from '@/runtime/router'
-import { closePages, mountAs, openPage } from '@/components/record/testPage'
+import { closePages, mountAs, openPage } from '@/runtime/testPage'
 
 vi.mock('@/api/crmApi', () => ({ selectHistoryPhone: vi.fn() }))
 const fetchPage = vi.mocked(selectHistoryPhone)

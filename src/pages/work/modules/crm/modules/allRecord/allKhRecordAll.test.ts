@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest'
 import allKhRecordAll from './allKhRecordAll.vue'
-import { closePages, openPage } from '@/components/record/testPage'
+import { closePages, openPage } from '@/runtime/testPage'
 
 const path = 'pages/work/modules/crm/modules/allRecord/allKhRecordAll'
 const open = (query: Record<string, string>) => openPage(allKhRecordAll, path, query).then((p) => p.wrapper)

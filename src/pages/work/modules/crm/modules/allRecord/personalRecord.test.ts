@@ -5,7 +5,7 @@ import { findOne_historyPhone } from '@/api/crmApi'
 import { RequestFailed } from '@/config/request'
 import { setStorage } from '@/utils/getStorage'
 import { run } from '@/runtime/router'
-import { closePages, openPage } from '@/components/record/testPage'
+import { closePages, openPage } from '@/runtime/testPage'
 
 vi.mock('@/api/crmApi', () => ({ findOne_historyPhone: vi.fn() }))
 const fetchRecords = vi.mocked(findOne_historyPhone)

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import newlyBuildKh from './newlyBuildKh.vue'
-import { mountPage, unmountPages } from '@/components/customerDetail/testPage'
+import { mountPage, unmountPages } from '@/runtime/testPage'
 import { setStorage } from '@/utils/getStorage'
 import { navigateBack } from '@/runtime/router'
 import { modal, toast } from '@/runtime/ui'

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import stagekhInfo from './stagekhInfo.vue'
-import { mountPage, unmountPages } from '@/components/customerDetail/testPage'
+import { mountPage, unmountPages } from '@/runtime/testPage'
 import { getStorage, setStorage } from '@/utils/getStorage'
 import { navigateBack } from '@/runtime/router'
 import { toast } from '@/runtime/ui'
