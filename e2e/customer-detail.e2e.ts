@@ -79,6 +79,11 @@ test('record: "跟进记录 +", type, "完成": back on the detail the new recor
   expect(sent[0]).toMatchObject({ id: 1002, historyRecord: '客户同意下周上门演示', status: 5, userId: 102, departId: 11, roleId: 8 })
 })
 
+test('a customer without follow-up records shows the server\'s word for it in the record tab', async ({ page }) => {
+  await openDetail(page, 1001) // the seed gives this customer no record
+  await expect(detail(page).getByTestId('record-list')).toHaveText('暂无跟进记录')
+})
+
 test('labels: created once on the first show, a pick sends only the changed field with the id', async ({ page, stand }) => {
   await openDetail(page, 1001)
   const tags = detail(page).locator('[data-label]')

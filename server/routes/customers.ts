@@ -188,8 +188,10 @@ export function registerCustomers(api: Api) {
   api.call('/app/phone/findOne_historyPhone', ({ body, account }) => {
     const c = findCustomer(store, body.phoneId)
     if (!c || !canSee(store, account, c)) return fail('客户不存在或无权查看', '10031')
-    if (c.historyRecord.length === 0 && c.ownerHistory.length === 0) return fail('暂无跟进记录', '10043')
-    return ok({ historyRecord: [...c.historyRecord], historyUserRealname: [...c.ownerHistory] }, '查询成功')
+    const data = { historyRecord: [...c.historyRecord], historyUserRealname: [...c.ownerHistory] }
+    // no follow-up record yet: a failure whose message the details show, with the owner history still in data
+    if (c.historyRecord.length === 0) return { statusCode: '10043', message: '暂无跟进记录', data }
+    return ok(data, '查询成功')
   })
 
   api.call('/app/phoneApplyFor/user-phoneApplyFor', ({ body, account }) => {
