@@ -1,0 +1,28 @@
+// One submission at a time, and none after a success while the screen is on its way back.
+import { isOk, type ReplyInfo } from '@/types/reply'
+
+export function useSubmit() {
+  let busy = false
+  let done = false
+
+  /** The reply, or null when nothing was sent (already running or done) or the request failed. */
+  async function submit<T = unknown>(send: () => Promise<ReplyInfo<T>>): Promise<ReplyInfo<T> | null> {
+    if (busy || done) return null
+    busy = true
+    try {
+      const reply = await send()
+      if (isOk(reply)) done = true
+      return reply
+    } catch {
+      return null // the request wrapper has said why; the screen keeps what was typed
+    } finally {
+      busy = false
+    }
+  }
+
+  return {
+    submit,
+    /** true while a call runs or after a success */
+    locked: () => busy || done,
+  }
+}
