@@ -41,3 +41,26 @@ describe('random helpers of the picture', () => {
     expect(rc(150, 200)).toMatch(/^rgb\((1[5-9]\d|200),(1[5-9]\d|200),(1[5-9]\d|200)\)$/)
   })
 })
+
+describe('picture code', () => {
+  it('draws four digits at the positions and angles the rule gives, and 40 dots', async () => {
+    const { drawPictureCode } = await import('./pictureCode')
+    const calls: string[] = []
+    const ctx = new Proxy({} as Record<string, unknown>, {
+      get: (t, k) => (typeof k === 'string' && !(k in t) ? (...a: unknown[]) => calls.push(`${k}(${a.join(',')})`) : t[k as string]),
+      set: (t, k, v) => ((t[k as string] = v), true),
+    })
+    const canvas = { getContext: () => ctx, width: 0, height: 0 } as unknown as HTMLCanvasElement
+    const code = drawPictureCode(canvas, () => 0) // every pick takes its lowest value
+    expect(code).toBe('1111')
+    expect(calls.filter((c) => c.startsWith('translate'))).toEqual(['translate(15,20)', 'translate(45,20)', 'translate(75,20)', 'translate(105,20)'])
+    expect(calls.filter((c) => c.startsWith('rotate'))[0]).toBe(`rotate(${(-30 * Math.PI) / 180})`)
+    expect(calls.filter((c) => c.startsWith('fillText'))).toEqual(Array(4).fill('fillText(1,-10,-15)'))
+    expect(calls.filter((c) => c.startsWith('arc'))).toHaveLength(40)
+  })
+
+  it('still makes a code where no canvas can be drawn on', async () => {
+    const { drawPictureCode } = await import('./pictureCode')
+    expect(drawPictureCode(null)).toMatch(/^\d{4}$/)
+  })
+})
