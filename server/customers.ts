@@ -119,7 +119,9 @@ export function seedCustomers(): Customer[] {
     for (let i = 0; i < b.count; i++, id++) {
       const name = pick(surnames.split('')) + pick(given)
       const firm = random() < 0.1 ? null : pick(cities) + pick(firms) + '有限公司'
-      const created = new Date(base.getTime() - (id - 1001) * 7 * 3600_000)
+      // three imports a working day, newest first: 16:xx, 13:xx, 10:xx
+      const k = id - 1001
+      const created = new Date(base.getFullYear(), base.getMonth(), base.getDate() - Math.floor(k / 3), [16, 13, 10][k % 3]!, (id * 7) % 60)
       const status = (id * 5) % 7
       const history: string[] = []
       if (id % 3 === 0) history.push(recordText(pick(notes), name, new Date(created.getTime() + 86400_000)))
