@@ -2,7 +2,7 @@
 
 export type LabelKind = 'thzt' | 'khjb'
 
-export interface LabelSpec {
+export interface LabelRules {
   kind: LabelKind
   /** the field of CustomerLabelInfo it is written to */
   field: 'type1' | 'type2'
@@ -11,7 +11,7 @@ export interface LabelSpec {
   options: string[]
 }
 
-export const labelSpecs: Record<LabelKind, LabelSpec> = {
+export const labelKinds: Record<LabelKind, LabelRules> = {
   thzt: { kind: 'thzt', field: 'type1', title: '通话状态', prefix: '通话状态:', options: ['无', '已接听', '未接听', '号码有误'] },
   khjb: { kind: 'khjb', field: 'type2', title: '客户级别', prefix: '客户级别:', options: ['无', '重要客户', '普通客户', '小客户'] },
 }
@@ -23,12 +23,12 @@ export interface CustomerLabelInfo {
   type2?: string
 }
 
-export const emptyText = (kind: LabelKind) => labelSpecs[kind].prefix + '无'
+export const emptyText = (kind: LabelKind) => labelKinds[kind].prefix + '无'
 
 /** The option code whose prefix + name equals the text; `previous` when none does. */
 export function optionCode(kind: LabelKind, text: unknown, previous: number): number {
-  const spec = labelSpecs[kind]
-  const at = spec.options.findIndex((name) => spec.prefix + name === text)
+  const rules = labelKinds[kind]
+  const at = rules.options.findIndex((name) => rules.prefix + name === text)
   return at < 0 ? previous : at
 }
 

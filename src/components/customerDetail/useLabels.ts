@@ -2,7 +2,7 @@
 // changed one field at a time. The replies of creation and change are not examined.
 import { reactive, ref } from 'vue'
 import { add_kehuLabel, select_kehuLabel, update_kehuLabel } from '@/api/crmApi'
-import { emptyText, labelSpecs, optionCode, type CustomerLabelInfo, type LabelKind } from './labels'
+import { emptyText, labelKinds, optionCode, type CustomerLabelInfo, type LabelKind } from './labels'
 
 export function useLabels() {
   const labelId = ref<number | string | undefined>()
@@ -12,7 +12,7 @@ export function useLabels() {
   function show(label: CustomerLabelInfo) {
     labelId.value = label.id
     for (const kind of ['thzt', 'khjb'] as const) {
-      const value = label[labelSpecs[kind].field]
+      const value = label[labelKinds[kind].field]
       texts[kind] = typeof value === 'string' ? value : emptyText(kind)
       marks[kind] = optionCode(kind, texts[kind], marks[kind])
     }
@@ -40,14 +40,14 @@ export function useLabels() {
   }
 
   function change(kind: LabelKind, code: number) {
-    const spec = labelSpecs[kind]
-    const name = spec.options[code]
+    const rules = labelKinds[kind]
+    const name = rules.options[code]
     if (name === undefined) return
     marks[kind] = code
-    texts[kind] = spec.prefix + name
+    texts[kind] = rules.prefix + name
     // without a known record there is nothing the server could update
     if (labelId.value === undefined || labelId.value === null) return
-    update_kehuLabel({ id: labelId.value, [spec.field]: texts[kind] }).catch(() => {})
+    update_kehuLabel({ id: labelId.value, [rules.field]: texts[kind] }).catch(() => {})
   }
 
   return { labelId, texts, marks, load, change }

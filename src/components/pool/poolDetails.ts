@@ -2,7 +2,7 @@
 import { companyAccount, staffMember, teamLeader } from '@/types/session'
 import type { PoolKind } from './pools'
 
-export interface PoolDetailSpec {
+export interface PoolDetailRules {
   title: string
   /** the role that works the customer: stage screen, label pickers, plan rows, bottom bar */
   worker: string
@@ -15,7 +15,7 @@ export interface PoolDetailSpec {
   bottom: boolean
 }
 
-export const poolDetails: Record<PoolKind, PoolDetailSpec> = {
+export const poolDetails: Record<PoolKind, PoolDetailRules> = {
   department: {
     title: '部门客户信息',
     worker: teamLeader,

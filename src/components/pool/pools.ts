@@ -8,7 +8,7 @@ export type PoolKind = 'department' | 'company'
 
 const modules = '/pages/work/modules/crm/modules/'
 
-export interface PoolSpec {
+export interface PoolRules {
   title: string
   /** the pool flag, sent as 0 */
   flag: 'departId' | 'roleId'
@@ -22,7 +22,7 @@ export interface PoolSpec {
   departsFor: string | null
 }
 
-export const pools: Record<PoolKind, PoolSpec> = {
+export const pools: Record<PoolKind, PoolRules> = {
   department: {
     title: '部门公海',
     flag: 'departId',
