@@ -1,5 +1,5 @@
 import { test, expect, accounts, signIn } from './fixtures'
-import { bodies, crmScreen, dialog, recordDialler, swipeLeft, toast } from './helpers'
+import { bodies, crmScreen, dialog, openCrmTile, recordDialler, swipeLeft, toast } from './helpers'
 import type { Page } from '@playwright/test'
 
 const screen = crmScreen
@@ -12,10 +12,7 @@ const edit = (page: Page) => screen(page, 'editKhInfo')
 async function openList(page: Page, username = accounts.staff7) {
   await recordDialler(page)
   await signIn(page, username)
-  await page.locator('.tab-bar').getByText('工作').click()
-  const work = page.locator('[data-page="pages/work/work"]')
-  await work.locator('.van-tab').filter({ hasText: 'CRM' }).click()
-  await work.locator('[role="tabpanel"][aria-hidden="false"] [data-tile="客户"]').click()
+  await openCrmTile(page, '客户')
   await expect(list(page)).toBeVisible()
 }
 

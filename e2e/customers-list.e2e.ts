@@ -1,5 +1,5 @@
 import { test, expect, accounts, signIn, type StandIn } from './fixtures'
-import { recordDialler, swipeLeft } from './helpers'
+import { openCrmTile, recordDialler, swipeLeft } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
 const listPath = 'pages/work/modules/crm/modules/kh'
@@ -15,10 +15,7 @@ const opened = (page: Page) => page.evaluate(() => (window as unknown as { opene
 async function openList(page: Page, username: string) {
   await recordDialler(page)
   await signIn(page, username)
-  await page.locator('.tab-bar').getByText('工作').click()
-  const work = page.locator('[data-page="pages/work/work"]')
-  await work.locator('.van-tab').filter({ hasText: 'CRM' }).click()
-  await work.locator('[role="tabpanel"][aria-hidden="false"] [data-tile="客户"]').click()
+  await openCrmTile(page, '客户')
   await expect(kh(page)).toBeVisible()
 }
 

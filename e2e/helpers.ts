@@ -37,3 +37,11 @@ export async function swipeLeft(page: Page, row: Locator) {
   const from = box.x + box.width - 20
   await touchSwipe(page, from, from - 240, box.y + Math.min(30, box.height / 2))
 }
+
+/** Tab bar "工作" → inner tab "CRM" → the tile with this text. */
+export async function openCrmTile(page: Page, tile: string) {
+  await page.locator('.tab-bar').getByText('工作').click()
+  const work = page.locator('[data-page="pages/work/work"]')
+  await work.locator('.van-tab').filter({ hasText: 'CRM' }).click()
+  await work.locator(`[role="tabpanel"][aria-hidden="false"] [data-tile="${tile}"]`).click()
+}

@@ -1,17 +1,11 @@
 import { test, expect, accounts, signIn } from './fixtures'
-import { bodies, crmScreen, dialog, recordDialler, swipeLeft, toast } from './helpers'
+import { bodies, crmScreen, dialog, openCrmTile, recordDialler, swipeLeft, toast } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
 const screen = crmScreen
 const workTab = (page: Page) => page.locator('[data-page="pages/work/work"]')
 const planList = (page: Page) => screen(page, 'newPlan/newPlan').last()
 
-
-async function openCrmTile(page: Page, tile: string) {
-  await page.locator('.tab-bar').getByText('工作').click()
-  await workTab(page).locator('.van-tab').filter({ hasText: 'CRM' }).click()
-  await workTab(page).locator(`[role="tabpanel"][aria-hidden="false"] [data-tile="${tile}"]`).click()
-}
 
 /** Back through the stack until the work tab shows. */
 async function backToWork(page: Page) {

@@ -1,5 +1,5 @@
 import { test, expect, accounts, signIn } from './fixtures'
-import { bodies, crmScreen, dialog, swipeLeft, toast } from './helpers'
+import { bodies, crmScreen, dialog, openCrmTile, swipeLeft, toast } from './helpers'
 import type { Locator, Page } from '@playwright/test'
 
 const screen = crmScreen
@@ -15,11 +15,8 @@ const tiles: Record<Kind, string> = { department: '部门公海', company: '公�
 /** Signs in and opens the pool through "工作" → "CRM" → its tile; resolves with the tap's time. */
 async function openPool(page: Page, kind: Kind, username: string): Promise<number> {
   await signIn(page, username)
-  await page.locator('.tab-bar').getByText('工作').click()
-  const work = page.locator('[data-page="pages/work/work"]')
-  await work.locator('.van-tab').filter({ hasText: 'CRM' }).click()
   const tapped = Date.now()
-  await work.locator(`[role="tabpanel"][aria-hidden="false"] [data-tile="${tiles[kind]}"]`).click()
+  await openCrmTile(page, tiles[kind])
   await expect(pool(page, kind)).toBeVisible()
   return tapped
 }

@@ -1,4 +1,5 @@
 import { test, expect, accounts, signIn } from './fixtures'
+import { openCrmTile } from './helpers'
 import type { Page } from '@playwright/test'
 
 const listPath = 'pages/work/modules/crm/modules/allRecord/allKhRecord'
@@ -10,10 +11,7 @@ const listCalls = async (stand: { calls(p: string): Promise<{ body: unknown }[]>
   (await stand.calls('/app/plan/selectHistoryPhone')).map((r) => r.body)
 
 async function openRecordList(page: Page) {
-  const work = page.locator('[data-page="pages/work/work"]')
-  await page.locator('.tab-bar').getByText('工作').click()
-  await work.locator('.van-tab').filter({ hasText: 'CRM' }).click()
-  await work.locator('[role="tabpanel"][aria-hidden="false"] [data-tile]').filter({ hasText: '跟进记录' }).click()
+  await openCrmTile(page, '跟进记录')
   await expect(recordList(page)).toBeVisible()
   await expect(recordList(page).locator('.system-bar')).toContainText('跟进记录')
 }

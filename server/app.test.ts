@@ -1,16 +1,13 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { buildServer } from './app'
+import { testClient } from './testClient'
 import { demoPassword } from './seed'
 
-const app = buildServer({ test: true })
+const client = testClient()
+const app = client.app
 
 async function post(url: string, body: unknown, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/json', ...(token !== undefined ? { 'x-access-token': token } : {}) },
-    payload: typeof body === 'string' ? body : JSON.stringify(body),
-  })
+  const res = await client.post(url, body, token)
   return { status: res.statusCode, type: String(res.headers['content-type']), body: res.json() }
 }
 

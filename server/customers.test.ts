@@ -1,27 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { buildServer } from './app'
-import { demoPassword } from './seed'
+import { testClient } from './testClient'
 
-const app = buildServer({ test: true })
-const tokens: Record<string, string> = {}
-
-async function call(user: string, url: string, body: unknown = {}) {
-  tokens[user] ??= (
-    await app.inject({ method: 'POST', url: '/app/login/login3', payload: { username: user, password: demoPassword } })
-  ).json().data.token
-  const res = await app.inject({ method: 'POST', url, headers: { 'x-access-token': tokens[user]! }, payload: body as object })
-  return res.json()
-}
+const { call, reset } = testClient()
 
 const staff = '13800000102'
 const leader = '13800000101'
 const company = '13800000007'
 const otherStaff = '13900000202'
 
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  for (const k of Object.keys(tokens)) delete tokens[k]
-})
+beforeEach(reset)
 
 describe('customer list', () => {
   it('pages the not-dialled list of a staff member: 20, 20, 5 of 45', async () => {

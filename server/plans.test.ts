@@ -1,23 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { buildServer } from './app'
-import { demoPassword } from './seed'
+import { testClient } from './testClient'
 
-const app = buildServer({ test: true })
-const tokens: Record<string, string> = {}
-async function call(user: string, url: string, body: unknown = {}) {
-  tokens[user] ??= (await app.inject({ method: 'POST', url: '/app/login/login3', payload: { username: user, password: demoPassword } })).json().data.token
-  return (await app.inject({ method: 'POST', url, headers: { 'x-access-token': tokens[user]!, 'content-type': 'application/json' }, payload: JSON.stringify(body) })).json()
-}
+const { call, reset } = testClient()
 const staff = '13800000102'
 const leader = '13800000101'
 const company = '13800000007'
 const p2 = (n: number) => String(n).padStart(2, '0')
 const day = (d: Date) => `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`
 
-beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' })
-  for (const k of Object.keys(tokens)) delete tokens[k]
-})
+beforeEach(reset)
 
 describe('pools', () => {
   it('lets a team leader apply for a department-pool number, which becomes an own customer', async () => {

@@ -1,17 +1,13 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { buildServer } from '../app'
 import { demoPassword } from '../seed'
+import { testClient } from '../testClient'
 
-const app = buildServer({ test: true })
-
-async function post(url: string, body: unknown, token = '') {
-  const res = await app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', 'x-access-token': token }, payload: JSON.stringify(body) })
-  return res.json()
-}
+const client = testClient()
+const post = async (url: string, body: unknown, token = '') => (await client.post(url, body, token)).json()
 const signIn = async (username: string, password = demoPassword) => post('/app/login/login3', { username, password, ipAddress: '' })
 const staff = { id: 102, realname: '李晓梅', username: '13800000102' }
 
-beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }))
+beforeEach(client.reset)
 
 describe('/app/user/update', () => {
   it('changes the own password: the new one signs in, the old one no longer does', async () => {

@@ -1,24 +1,14 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import Fastify from 'fastify'
-import { buildServer } from '../app'
-import { demoPassword } from '../seed'
+import { testClient } from '../testClient'
 import { registerDownload } from './messages'
 
-const app = buildServer({ test: true })
+const client = testClient()
+const app = client.app
+const post = async (url: string, body: unknown, token?: string) => (await client.post(url, body, token)).json()
+const tokenOf = client.tokenOf
 
-async function post(url: string, body: unknown, token?: string) {
-  const res = await app.inject({
-    method: 'POST',
-    url,
-    headers: { 'content-type': 'application/json', ...(token !== undefined ? { 'x-access-token': token } : {}) },
-    payload: JSON.stringify(body),
-  })
-  return res.json()
-}
-const tokenOf = async (username: string) =>
-  (await post('/app/login/login3', { username, password: demoPassword, ipAddress: '' })).data.token as string
-
-beforeEach(() => app.inject({ method: 'POST', url: '/__test/reset' }))
+beforeEach(client.reset)
 
 describe('pending approvals', () => {
   it.each([
