@@ -1,5 +1,5 @@
 // The signed-in session as the screens read it from storage.
-import { getStorage } from './getStorage'
+import { getStorage, setStorage } from './getStorage'
 import { pipelineCompanyId, type UserInfo, type UserRole } from '@/types/session'
 
 export function roleName(): UserRole | '' {
@@ -29,4 +29,20 @@ export function isCompany(id: unknown, wanted: number): boolean {
 
 export function isPipelineCompany(id: unknown = companyId()): boolean {
   return isCompany(id, pipelineCompanyId)
+}
+
+/** The stored session token; empty text when signed out. */
+export function token(): string {
+  const t = getStorage('Token')
+  return typeof t === 'string' ? t : t == null ? '' : String(t)
+}
+
+export function setToken(value: string): void {
+  setStorage('Token', value)
+}
+
+/** What a renewal signs in with, besides the saved password. */
+export function savedLogin(): { userName: string; ipAddress: string } {
+  const text = (v: unknown) => (v == null ? '' : String(v))
+  return { userName: text(getStorage('userName')), ipAddress: text(getStorage('ipAddress')) }
 }
