@@ -7,7 +7,7 @@ import { update_newPlan } from '@/api/crmApi'
 import { navigateBack } from '@/runtime/router'
 import { modal, toast } from '@/runtime/ui'
 import { setStorage } from '@/utils/getStorage'
-import { takeSavedPlan } from '@/composables/usePlanSaved'
+import { takeSavedPlan } from '@/composables/plan/usePlanSaved'
 
 vi.mock('@/api/crmApi', () => ({ update_newPlan: vi.fn() }))
 vi.mock('@/runtime/router', () => ({ navigateBack: vi.fn(), topPage: vi.fn() }))

@@ -7,10 +7,10 @@ import { navigateTo } from '@/runtime/router'
 import { getStorage } from '@/utils/getStorage'
 import { roleName } from '@/utils/session'
 import { planDetailUrl, type PlanInfo } from '@/types/plan'
-import { useCurrentCustomer } from './useCurrentCustomer'
-import { useLabels } from '@/components/customerDetail/useLabels'
-import { usePlans, useRecords } from '@/components/customerDetail/useDetailLoads'
-import { detailStatus, hideNumOn } from '@/components/customerDetail/status'
+import { useCurrentCustomer } from '@/composables/customer/useCurrentCustomer'
+import { useLabels } from '@/composables/customer/useLabels'
+import { usePlans, useRecords } from '@/composables/customer/useDetailLoads'
+import { detailStatus, hideNumOn } from '@/composables/customer/status'
 
 export function useCustomerDetail(menuOf: (role: string) => string[]) {
   const { customer } = useCurrentCustomer()

@@ -1,7 +1,7 @@
 // A customer list in its own scroll area: twenty rows a page, masked numbers while hideNum is
 // set (appended pages too), the list toast after every load, and the next page at the end.
 import { ref, watch } from 'vue'
-import { usePagedList, type PageQuery } from './usePagedList'
+import { usePagedList, type PageQuery } from '@/composables/list/usePagedList'
 import { maskPhone } from '@/utils/common'
 import { toast } from '@/runtime/ui'
 import type { CustomerInfo } from '@/types/customer'

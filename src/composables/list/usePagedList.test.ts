@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
-import { usePagedList, type PageQuery, type PagedListOptions } from './usePagedList'
+import { usePagedList, type PageQuery, type PagedListOptions } from '@/composables/list/usePagedList'
 import { PAGE_KEY } from '@/runtime/hooks'
 import { fakePage, runHook } from '@/runtime/testPage'
 import type { ReplyInfo } from '@/types/reply'

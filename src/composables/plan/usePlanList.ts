@@ -2,7 +2,7 @@
 // itemId, masking while hideNum is set.
 import { ref } from 'vue'
 import { select_newPlan } from '@/api/crmApi'
-import { usePagedList, usePageTimers } from './usePagedList'
+import { usePagedList, usePageTimers } from '@/composables/list/usePagedList'
 import { onPullDownRefresh, onShow, stopPullDownRefresh } from '@/runtime/hooks'
 import { delStorage, getStorage } from '@/utils/getStorage'
 import { maskPhone } from '@/utils/common'

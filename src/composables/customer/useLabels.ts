@@ -2,7 +2,7 @@
 // changed one field at a time. The replies of creation and change are not examined.
 import { reactive, ref } from 'vue'
 import { add_kehuLabel, select_kehuLabel, update_kehuLabel } from '@/api/crmApi'
-import { emptyText, labelKinds, optionCode, type CustomerLabelInfo, type LabelKind } from './labels'
+import { emptyText, labelKinds, optionCode, type CustomerLabelInfo, type LabelKind } from '@/composables/customer/labels'
 
 export function useLabels() {
   const labelId = ref<number | string | undefined>()
