@@ -5,8 +5,7 @@ import { ref } from 'vue'
 import { usePageTimers } from '@/composables/list/usePagedList'
 import { find_user } from '@/api/crmApi'
 import { isOk } from '@/types/reply'
-import type { SearchValues } from '@/components/customer/SearchDrawer.vue'
-import type { SelectOption } from '@/components/customer/OptionSelect.vue'
+import type { SearchValues, SelectOption } from '@/types/options'
 import type { ViewableUsersInfo } from '@/types/customer'
 
 export interface ListPageOptions {

@@ -10,7 +10,7 @@ import { setuToast } from '@/utils/setuToast'
 import { companyId } from '@/utils/session'
 import type { CustomerInfo } from '@/types/customer'
 import type { ReplyInfo } from '@/types/reply'
-import type { DepartChoice } from '@/components/customerDetail/DepartDialog.vue'
+import type { DepartChoice } from '@/types/options'
 import { isDeal } from '@/composables/customer/status'
 
 const editPage = '/pages/work/modules/crm/modules/editKhInfo'

@@ -1,0 +1,11 @@
+// A tile of the work tab's grids.
+export interface Tile {
+  id: number
+  text: string
+  /** icon path under public/, e.g. /static/imgs/qj2.png */
+  src: string
+  /** page path, with or without the leading "/" */
+  url: string
+  /** drawn at 34 px inside the 44 px square */
+  inset?: boolean
+}
