@@ -1,6 +1,6 @@
-// A customer list in its own scroll area: twenty rows a page, masked numbers while hideNum is
-// set (appended pages too), the list toast after every load, and the next page at the end.
-import { ref, watch } from 'vue'
+// A customer list (the customer list's tabs, the pools): twenty rows a page, masked numbers
+// while hideNum is set (appended pages too), the list toast after every load, and the next
+// page 1000 ms after the end of the list is reached. The page owns it and hands it down.
 import { usePagedList, type PageQuery } from '@/composables/list/usePagedList'
 import { maskPhone } from '@/utils/common'
 import { toast } from '@/runtime/ui'
@@ -13,33 +13,32 @@ export function maskedRow(row: CustomerInfo, hideNum: boolean): CustomerInfo {
   return hideNum && row && row.activePhone ? { ...row, phone: maskPhone(row.activePhone) } : row
 }
 
-export function useCustomerList(fetch: (query: PageQuery) => Promise<ReplyInfo>, hideNum: () => boolean) {
+/** The list toast: the reply's message; "列表已更新" only when rows came; nothing otherwise. */
+export function listToastText(reply: ReplyInfo): string {
+  if (reply?.message) return reply.message
+  return Array.isArray(reply?.data) ? '列表已更新' : ''
+}
+
+export function useCustomerList(
+  fetch: (query: PageQuery) => Promise<ReplyInfo>,
+  hideNum: () => boolean,
+  /** the list's own part of every query (the tab flag, the pool flag) */
+  base: Record<string, unknown>,
+) {
   const list = usePagedList<CustomerInfo>({
     fetch,
     map: (row) => maskedRow(row, hideNum()),
     pause: 1000,
-    afterLoad: (reply: ReplyInfo) => toast(reply?.message || '列表已更新', { duration: 1500, mask: true }),
+    afterLoad: (reply) => {
+      const text = listToastText(reply)
+      if (text) toast(text, { duration: 1500, mask: true })
+    },
   })
 
-  // scroll-end detection of the own scroll area; armed again once rows are appended
-  const area = ref<HTMLElement | null>(null)
-  let armed = true
-  function onScroll() {
-    const el = area.value
-    if (!el) return
-    const atEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 40
-    if (atEnd && armed) {
-      armed = false
-      void list.loadMore()
-    } else if (!atEnd) armed = true
+  /** Search with the page's filters, from page 1; the query is built afresh each time. */
+  function getData(filters: Record<string, unknown> = {}) {
+    return list.search({ ...base, page: 1, size: customerPageSize, ...filters })
   }
-  watch(
-    () => list.rows.value.length,
-    () => (armed = true),
-  )
-  watch(list.footer, (f) => {
-    if (f === 'noMore') armed = false
-  })
 
-  return { list, area, onScroll }
+  return { list, getData }
 }

@@ -2,7 +2,7 @@
 // search, the advanced-search drawer's values, reset and the spinning refresh icon. The page
 // says which drawer fields it has and where a search goes.
 import { ref } from 'vue'
-import { usePageTimers } from '@/composables/list/usePagedList'
+import { usePageTimers } from '@/composables/list/usePageTimers'
 import { find_user } from '@/api/crmApi'
 import { isOk } from '@/types/reply'
 import type { SearchValues, SelectOption } from '@/types/options'

@@ -59,7 +59,7 @@ describe('usePagedList', () => {
     expect(s.asked[0]).toEqual({ noCall: '1', page: 1, size: 20, status: '1' })
     expect(list.rows.value.map((r) => r.id)).toEqual(rowsFrom(1, 20).map((r) => r.id))
     expect(list.total.value).toBe(45)
-    expect(list.state.value).toBe('done')
+    expect(list.state.value).toBe('idle') // more may follow: done is kept for the end of the list
     expect(list.footer.value).toBe('more')
     expect(afterLoad).toHaveBeenCalledWith(expect.objectContaining({ statusCode: '00000' }))
     await list.search({ noCall: '1', page: 1, size: 20 })

@@ -1,65 +1,13 @@
-// The paged list every list screen uses: first page by search, further pages appended,
-// an explicit state, and timers that hold while the page is hidden.
-import { ref, shallowRef, getCurrentInstance, onUnmounted, type Ref, type ShallowRef } from 'vue'
-import { onHide, onShow, onReachBottom } from '@/runtime/hooks'
-import type { ReplyInfo } from '@/types/reply'
+// The paged list every list screen uses: first page by search, further pages appended, one
+// explicit state, the end of the list detected here, and only the latest query's replies kept.
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { onReachBottom } from '@/runtime/hooks'
+import { isOk, type ReplyInfo } from '@/types/reply'
+import { usePageTimers } from './usePageTimers'
 
+/** idle: more may follow; loading: a page is on its way; done: the end is reached; error: the last load failed */
 export type ListState = 'idle' | 'loading' | 'done' | 'error'
 export type FooterState = 'more' | 'loading' | 'noMore'
-
-interface HeldTimer {
-  fn: () => void
-  due: number
-  left: number
-  handle: ReturnType<typeof setTimeout> | null
-}
-
-/** setTimeout for a page: the time left is kept while the page is hidden and runs on when shown. */
-export function usePageTimers() {
-  const timers = new Set<HeldTimer>()
-  let hidden = false
-
-  const arm = (t: HeldTimer) => {
-    t.due = Date.now() + t.left
-    t.handle = setTimeout(() => {
-      timers.delete(t)
-      t.fn()
-    }, t.left)
-  }
-
-  function later(fn: () => void, ms: number): () => void {
-    const t: HeldTimer = { fn, due: 0, left: Math.max(0, ms), handle: null }
-    timers.add(t)
-    if (!hidden) arm(t)
-    return () => {
-      if (t.handle) clearTimeout(t.handle)
-      timers.delete(t)
-    }
-  }
-
-  function clearAll() {
-    for (const t of timers) if (t.handle) clearTimeout(t.handle)
-    timers.clear()
-  }
-
-  onHide(() => {
-    hidden = true
-    for (const t of timers) {
-      if (t.handle) clearTimeout(t.handle)
-      t.handle = null
-      t.left = Math.max(0, t.due - Date.now())
-    }
-  })
-  onShow(() => {
-    if (!hidden) return
-    hidden = false
-    for (const t of timers) arm(t)
-  })
-  if (getCurrentInstance()) onUnmounted(clearAll)
-
-  const wait = (ms: number) => new Promise<void>((done) => later(done, ms))
-  return { later, wait, clearAll }
-}
 
 export interface PageQuery {
   page: number | string
@@ -81,48 +29,80 @@ export interface PagedListOptions<Row> {
 
 export interface PagedList<Row> {
   state: Ref<ListState>
-  footer: Ref<FooterState>
+  /** the load-more footer's view of the state */
+  footer: ComputedRef<FooterState>
+  /** what is loading: the first page of a search, or a further page */
+  pending: Ref<'search' | 'more' | null>
+  /** the failure's message while state is error */
+  error: Ref<string>
+  /** true once any load has ended, so an empty list can be told from one not yet loaded */
+  loaded: Ref<boolean>
   rows: ShallowRef<Row[]>
   total: Ref<number>
   query: Ref<PageQuery | null>
   search(query: PageQuery): Promise<void>
   reload(): Promise<void>
   loadMore(): Promise<void>
+  /** runs the load that failed once more */
+  retry(): Promise<void>
 }
 
+/** The request layer has toasted this already; the list keeps it in view. */
+export const transportFailure = '请检查网络并重试'
+
 const rowsOf = (reply: ReplyInfo): unknown[] | null => (Array.isArray(reply?.data) ? reply.data : null)
+const failureOf = (reply: ReplyInfo) => (typeof reply?.message === 'string' && reply.message) || '加载失败'
 
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
   const state = ref<ListState>('idle')
-  const footer = ref<FooterState>('more')
+  const pending = ref<'search' | 'more' | null>(null)
+  const error = ref('')
+  const loaded = ref(false)
   const rows = shallowRef<Row[]>([])
   const total = ref(0)
   const query = ref<PageQuery | null>(null)
   const timers = usePageTimers()
   const map = options.map ?? ((r: Row) => r)
+  let failed: 'search' | 'more' | null = null
   // a newer search makes the replies of older loads stale
   let generation = 0
+
+  const footer = computed<FooterState>(() => (state.value === 'loading' ? 'loading' : state.value === 'done' ? 'noMore' : 'more'))
+
+  function fail(step: 'search' | 'more', message: string) {
+    failed = step
+    error.value = message
+    state.value = 'error'
+  }
+
+  function settle() {
+    pending.value = null
+    loaded.value = true
+  }
 
   async function search(next: PageQuery): Promise<void> {
     const mine = ++generation
     timers.clearAll()
     query.value = { ...next, page: 1 }
-    footer.value = 'more'
     state.value = 'loading'
+    pending.value = 'search'
     let reply: ReplyInfo
     try {
       reply = await options.fetch({ ...query.value })
     } catch {
-      if (mine === generation) state.value = 'error' // the request layer has told the user
-      return
+      if (mine !== generation) return
+      settle()
+      return fail('search', transportFailure)
     }
     if (mine !== generation) return
+    settle()
     const data = rowsOf(reply)
     if (data) {
       rows.value = data.map((r) => map(r as Row))
       total.value = Number(reply.total) || 0
     }
-    state.value = String(reply?.statusCode) === '00000' ? 'done' : 'error'
+    if (isOk(reply)) state.value = 'idle'
+    else fail('search', failureOf(reply))
     options.afterLoad?.(reply)
   }
 
@@ -131,40 +111,51 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   }
 
   async function loadMore(): Promise<void> {
-    if (!query.value || state.value === 'loading' || footer.value === 'loading') return
+    if (!query.value || state.value === 'loading' || state.value === 'done') return
+    // after a failed search the rows shown belong to an older query: only a retry goes on
+    if (state.value === 'error' && failed === 'search') return
     if (rows.value.length >= total.value) {
-      footer.value = 'noMore'
+      state.value = 'done'
       return
     }
     const mine = generation
-    footer.value = 'loading'
     state.value = 'loading'
+    pending.value = 'more'
     const page = Number(query.value.page) + 1
     query.value = { ...query.value, page }
     if (options.pause) await timers.wait(options.pause)
     if (mine !== generation) return
+    // the same page is asked for again when this one fails
+    const back = () => (query.value = { ...query.value!, page: page - 1 })
     let reply: ReplyInfo
     try {
       reply = await options.fetch({ ...query.value })
     } catch {
       if (mine !== generation) return
-      // the same page is asked for again at the next end of the list
-      query.value = { ...query.value, page: page - 1 }
-      footer.value = 'more'
-      state.value = 'error'
-      return
+      settle()
+      back()
+      return fail('more', transportFailure)
     }
     if (mine !== generation) return
+    settle()
     const data = rowsOf(reply)
-    const ok = String(reply?.statusCode) === '00000'
     if (data) rows.value = [...rows.value, ...data.map((r) => map(r as Row))]
-    else if (!ok) query.value = { ...query.value, page: page - 1 }
-    footer.value = 'more'
-    state.value = ok ? 'done' : 'error'
+    if (!isOk(reply)) {
+      if (!data) back()
+      fail('more', failureOf(reply))
+    } else {
+      // a page without rows is the end, whatever total said
+      state.value = data && data.length === 0 ? 'done' : 'idle'
+    }
     options.afterLoad?.(reply)
+  }
+
+  function retry(): Promise<void> {
+    if (state.value !== 'error') return Promise.resolve()
+    return failed === 'more' ? loadMore() : reload()
   }
 
   if (options.reachBottom) onReachBottom(() => void loadMore())
 
-  return { state, footer, rows, total, query, search, reload, loadMore }
+  return { state, footer, pending, error, loaded, rows, total, query, search, reload, loadMore, retry }
 }
