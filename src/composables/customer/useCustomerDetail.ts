@@ -23,18 +23,27 @@ export function useCustomerDetail(menuOf: (role: string) => string[]) {
 
   const setMenuData = () => (menuData.value = menuOf(role.value).map((text) => ({ text })))
 
+  const shownId = () => {
+    const id = customer.value.id
+    return id !== undefined && id !== null && id !== '' ? id : null
+  }
+
   // registered after useCurrentCustomer, so the record is already parsed again here
   onShow(() => {
     hideNum.value = hideNumOn(getStorage('hideNum'))
     role.value = roleName()
-    const id = customer.value.id
-    if (id !== undefined && id !== null && id !== '') {
+    const id = shownId()
+    if (id !== null) {
       void records.getRecord(id)
       void plans.getPlan(id)
       void labels.load(id)
     }
     setMenuData()
   })
+
+  /** "重新加载" of a tab whose load failed */
+  const retryRecords = () => void (shownId() !== null && records.getRecord(shownId()))
+  const retryPlans = () => void (shownId() !== null && plans.getPlan(shownId()))
 
   /** The "跟进阶段" value: the status name, "无状态" when no code matches. */
   const stage = computed(() => detailStatus(customer.value.status)?.text ?? '无状态')
@@ -46,5 +55,5 @@ export function useCustomerDetail(menuOf: (role: string) => string[]) {
     if (url) navigateTo(url)
   }
 
-  return { customer, role, hideNum, labels, records, plans, menuData, stage, toPlanDetails }
+  return { customer, role, hideNum, labels, records, plans, menuData, stage, toPlanDetails, retryRecords, retryPlans }
 }
