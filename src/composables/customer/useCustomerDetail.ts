@@ -7,21 +7,22 @@ import { navigateTo } from '@/runtime/router'
 import { getStorage } from '@/utils/getStorage'
 import { roleName } from '@/utils/session'
 import { planDetailUrl, type PlanInfo } from '@/types/plan'
+import { menuEntries, type DetailAction, type MenuEntry } from './detailActions'
 import { useCurrentCustomer } from '@/composables/customer/useCurrentCustomer'
 import { useLabels } from '@/composables/customer/useLabels'
 import { usePlans, useRecords } from '@/composables/customer/useDetailLoads'
 import { detailStatus, hideNumOn } from '@/composables/customer/status'
 
-export function useCustomerDetail(menuOf: (role: string) => string[]) {
+export function useCustomerDetail(menuOf: (role: string) => DetailAction[]) {
   const { customer } = useCurrentCustomer()
   const role = ref<string>(roleName())
   const hideNum = ref(false)
   const labels = useLabels()
   const records = useRecords()
   const plans = usePlans()
-  const menuData = ref<{ text: string }[]>([])
+  const menuData = ref<MenuEntry[]>([])
 
-  const setMenuData = () => (menuData.value = menuOf(role.value).map((text) => ({ text })))
+  const setMenuData = () => (menuData.value = menuEntries(menuOf(role.value)))
 
   const shownId = () => {
     const id = customer.value.id
