@@ -6,6 +6,7 @@ import { delete_newPlan, update_newPlan } from '@/api/crmApi'
 import { getNumData } from '@/api/appApi'
 import { doneBody } from '@/composables/plan/planBodies'
 import { readCurrentCustomer } from '@/composables/customer/useCurrentCustomer'
+import { useSubmit } from '@/composables/useSubmit'
 import { takeSavedPlan } from '@/composables/plan/usePlanSaved'
 import { onLoad, onShow } from '@/runtime/hooks'
 import { navigateTo } from '@/runtime/router'
@@ -20,7 +21,17 @@ import type { CustomerInfo } from '@/types/customer'
 const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 const text = (v: unknown) => (v == null ? '' : String(v))
 
+/** the plan detail's menu entries */
+export type PlanAction = 'edit' | 'delete'
+export const planMenu: { text: string; action: PlanAction }[] = [
+  { text: '编辑', action: 'edit' },
+  { text: '删除', action: 'delete' },
+]
+
 export function usePlanDetail() {
+  // one completion and one deletion at a time, none again after a success
+  const completing = useSubmit()
+  const deleting = useSubmit()
   const currentPlanInfo = ref<PlanInfo>({})
   const role = ref('')
   const customer = ref<CustomerInfo>({})
@@ -81,21 +92,19 @@ export function usePlanDetail() {
 
   async function completeTask() {
     if (isCompany.value) return
-    try {
-      const reply = await update_newPlan(doneBody(currentPlanInfo.value))
-      if (isOk(reply)) currentPlanInfo.value = { ...currentPlanInfo.value, status: 1 }
-      toast(reply.message, { icon: isOk(reply) ? 'success' : 'fail', position: 'top' })
-    } catch {
-      /* shown by request */
-    }
+    const reply = await completing.submit(() => update_newPlan(doneBody(currentPlanInfo.value)))
+    if (!reply) return
+    if (isOk(reply)) currentPlanInfo.value = { ...currentPlanInfo.value, status: 1 }
+    toast(reply.message, { icon: isOk(reply) ? 'success' : 'fail', position: 'top' })
   }
 
-  function tapPopup(action: { text: string }) {
-    if (action.text === '编辑') {
-      navigateTo('/pages/work/modules/crm/modules/kh/editPlan?objStr=' + encodeURIComponent(JSON.stringify(currentPlanInfo.value)))
-    } else if (action.text === '删除') {
-      void askDelete()
-    }
+  const handlers: Record<PlanAction, () => void> = {
+    edit: () => navigateTo('/pages/work/modules/crm/modules/kh/editPlan?objStr=' + encodeURIComponent(JSON.stringify(currentPlanInfo.value))),
+    delete: () => void askDelete(),
+  }
+
+  function tapPopup(entry: { action: PlanAction }) {
+    handlers[entry.action]?.()
   }
 
   async function askDelete() {
@@ -103,11 +112,8 @@ export function usePlanDetail() {
   }
 
   async function dialogDelectConfirm() {
-    try {
-      setuToast(await delete_newPlan({ id: currentPlanInfo.value.id }), { duration: 1000 })
-    } catch {
-      /* shown by request */
-    }
+    const reply = await deleting.submit(() => delete_newPlan({ id: currentPlanInfo.value.id }))
+    if (reply) setuToast(reply, { duration: 1000 })
   }
 
   return {
@@ -122,6 +128,8 @@ export function usePlanDetail() {
     customerReady: () => ready,
     customerLines,
     completeTask,
+    /** the "完成任务" button's loading state */
+    completing: completing.pending,
     tapPopup,
   }
 }
