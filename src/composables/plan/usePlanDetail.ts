@@ -29,9 +29,10 @@ export const planMenu: { text: string; action: PlanAction }[] = [
 ]
 
 export function usePlanDetail() {
-  // one completion and one deletion at a time, none again after a success
+  // one completion and one deletion at a time
   const completing = useSubmit()
-  const deleting = useSubmit()
+  // a deletion goes back when its toast ends; until then the screen behaves as before
+  const deleting = useSubmit({ repeatable: true })
   const currentPlanInfo = ref<PlanInfo>({})
   const role = ref('')
   const customer = ref<CustomerInfo>({})
