@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
-import { transportFailure, usePagedList, type PageQuery, type PagedListOptions } from './usePagedList'
+import { transportFailure, usePagedList, type ListState, type PageQuery, type PagedListOptions } from './usePagedList'
 import { PAGE_KEY } from '@/runtime/hooks'
 import { fakePage, runHook } from '@/runtime/testPage'
 import type { ReplyInfo } from '@/types/reply'
@@ -203,9 +203,10 @@ describe('usePagedList state', () => {
     const list = usePagedList<Row>({ fetch: s.fetch })
     await list.search({ page: 1, size: 20 })
     const seen = [list.rows.value.length]
-    while (list.state.value !== 'done') {
+    const state = (): ListState => list.state.value
+    for (let i = 0; i < 10 && state() !== 'done'; i++) {
       await list.loadMore()
-      if (list.state.value !== 'done') seen.push(list.rows.value.length)
+      if (state() !== 'done') seen.push(list.rows.value.length)
     }
     expect(seen).toEqual(lengths)
     expect(list.footer.value).toBe('noMore')
