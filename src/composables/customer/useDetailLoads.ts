@@ -1,6 +1,6 @@
 // The record and plan loads of the customer details, run on every show without waiting for
-// each other; each reply fills its own part when it arrives. Each load says while it waits
-// and when it failed, so a failed read never reads as an empty one.
+// each other; each reply fills its own part when it arrives. Each load says while it waits,
+// and a load that got no reply at all offers "重新加载" instead of passing for an empty one.
 import { ref } from 'vue'
 import { findOne_historyPhone, findOne_newPlan } from '@/api/crmApi'
 import { transportFailure } from '@/composables/list/usePagedList'
@@ -34,7 +34,7 @@ export function useRecords() {
       const list = (reply.data as { historyRecord?: unknown } | null)?.historyRecord
       if (Array.isArray(list)) rows.value = list.map(parseRecord)
     } else {
-      failed.value = true
+      // the server's word stands in for the rows (it also says "none" this way)
       message.value = reply.message
     }
   }
@@ -65,7 +65,6 @@ export function usePlans() {
     if (Array.isArray(data) && data.length > 0) {
       plans.value = data.filter((p): p is PlanInfo => !!p && typeof p === 'object').slice(0, 100)
     } else {
-      failed.value = !isOk(reply)
       message.value = reply.message || noPlans
     }
   }
