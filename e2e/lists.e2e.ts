@@ -37,6 +37,7 @@ for (const failure of failures) {
     await expect(failed).toContainText(failure.text)
     await expect(notDialled(page)).not.toContainText('暂无数据')
     await expect(rows(page)).toHaveCount(0)
+    await page.screenshot({ path: `/tmp/lists-failed-${failure.script.status ?? 'refusal'}.png` })
 
     await failed.getByRole('button', { name: '重新加载' }).click()
     await expect(rows(page)).toHaveCount(20)
