@@ -27,6 +27,8 @@ export interface Api {
   store: Store
   /** for the few routes that are no JSON call (downloads, pages) */
   app: FastifyInstance
+  /** every path declared through call or open, in order */
+  paths: string[]
 }
 
 export type RouteGroup = (api: Api) => void
@@ -35,13 +37,17 @@ export const tokenOf = (req: FastifyRequest) => String(req.headers['x-access-tok
 
 export function createApi(app: FastifyInstance, store: Store): Api {
   const callers = new WeakMap<FastifyRequest, Account>()
+  const paths: string[] = []
   return {
     store,
     app,
+    paths,
     open(path, body, handler) {
+      paths.push(path)
       app.post(path, { schema: { body } }, async (req) => handler({ body: asObject(req.body), store, request: req }))
     },
     call(path, body, handler) {
+      paths.push(path)
       app.post(
         path,
         {

@@ -18,7 +18,7 @@ export interface ServerOptions {
   logger?: boolean
 }
 
-export function buildServer(options: ServerOptions = {}): FastifyInstance & { store: Store } {
+export function buildServer(options: ServerOptions = {}): FastifyInstance & { store: Store; paths: string[] } {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 2 * 1024 * 1024,
@@ -43,5 +43,5 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance & { st
     return reply.code(404).type('text/plain; charset=utf-8').send('not found')
   })
 
-  return Object.assign(app, { store })
+  return Object.assign(app, { store, paths: api.paths })
 }
