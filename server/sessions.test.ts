@@ -60,7 +60,7 @@ describe('sign-in lock', () => {
     expect(await wrongTimes(5)).toEqual(['10001', '10001', '10001', '10001', '51001'])
     const locked = await signIn(staff)
     expect(locked.statusCode).toBe('51001')
-    expect(locked.message).toMatch(/锁定.*15分钟/)
+    expect(locked.message).toBe('账号已锁定，请15分钟后再试')
     expect(locked.data).toBeNull()
     // other accounts sign in as before
     expect((await signIn(leader)).statusCode).toBe('00000')

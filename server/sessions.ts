@@ -32,7 +32,7 @@ export function signInRefusal(account: Account, now = Date.now()): Reply | null 
   if (account.locked) return lockedReply()
   if (account.lockedUntil > now) {
     const minutes = Math.max(1, Math.ceil((account.lockedUntil - now) / 60_000))
-    return lockedReply(`密码错误次数过多，账号已锁定，请${minutes}分钟后再试`)
+    return lockedReply(`账号已锁定，请${minutes}分钟后再试`)
   }
   return null
 }
@@ -43,7 +43,7 @@ export function wrongPassword(account: Account, now = Date.now()): Reply | null 
   if (account.wrongPasswords < maxWrongPasswords) return null
   account.wrongPasswords = 0
   account.lockedUntil = now + lockMinutes * 60_000
-  return lockedReply(`密码连续错误${maxWrongPasswords}次，账号已锁定，请${lockMinutes}分钟后再试`)
+  return lockedReply(`密码连续错误${maxWrongPasswords}次，账号已锁定${lockMinutes}分钟`)
 }
 
 export function signedIn(account: Account) {
