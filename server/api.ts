@@ -35,6 +35,11 @@ export type RouteGroup = (api: Api) => void
 
 export const tokenOf = (req: FastifyRequest) => String(req.headers['x-access-token'] ?? '')
 
+// a POST without any body is a call with an empty one
+export const emptyBody = async (req: FastifyRequest) => {
+  if (req.body === undefined) req.body = {}
+}
+
 export function createApi(app: FastifyInstance, store: Store): Api {
   const callers = new WeakMap<FastifyRequest, Account>()
   const paths: string[] = []
@@ -44,7 +49,7 @@ export function createApi(app: FastifyInstance, store: Store): Api {
     paths,
     open(path, body, handler) {
       paths.push(path)
-      app.post(path, { schema: { body } }, async (req) => handler({ body: asObject(req.body), store, request: req }))
+      app.post(path, { schema: { body }, preValidation: emptyBody }, async (req) => handler({ body: asObject(req.body), store, request: req }))
     },
     call(path, body, handler) {
       paths.push(path)
@@ -57,6 +62,7 @@ export function createApi(app: FastifyInstance, store: Store): Api {
             const found = sessionOf(store, tokenOf(req))
             if ('refused' in found) return reply.send(found.refused)
             callers.set(req, found.account)
+            await emptyBody(req)
           },
         },
         async (req) => handler({ body: asObject(req.body), account: callers.get(req)!, token: tokenOf(req), store, request: req }),

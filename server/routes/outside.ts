@@ -2,9 +2,9 @@
 // lookup, a reverse geocoder, the agreement pages and the app package of the self-update. None
 // of them takes a token; the geocoder answers in its own format, not in the reply envelope.
 import type { FastifyInstance } from 'fastify'
-import type { Api } from '../api.ts'
+import { emptyBody, type Api } from '../api.ts'
 import type { Reply } from '../reply.ts'
-import { object, scalar } from '../schema.ts'
+import { none, object, scalar } from '../schema.ts'
 
 // A box around Hangzhou, in GCJ-02 degrees
 const hangzhou = { south: 29.18, north: 30.58, west: 118.33, east: 120.73 }
@@ -28,7 +28,8 @@ export function registerOutside(api: Api) {
   api.open('/geocode/reverse', geocodeBody, ({ body }) => ({ city: reverseGeocode(body.latitude, body.longitude) }) as unknown as Reply)
   registerDownload(app)
 
-  app.post('/cityjson', async (req, reply) => {
+  // a text service: it reads no body, but a malformed one still gets the envelope
+  app.post('/cityjson', { schema: { body: none }, preValidation: emptyBody }, async (req, reply) => {
     const ip = (req.ip || '127.0.0.1').replace(/^::ffff:/, '')
     const v4 = /^\d{1,3}(\.\d{1,3}){3}$/.test(ip) ? ip : '127.0.0.1'
     reply.type('text/plain; charset=utf-8')
