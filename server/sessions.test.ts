@@ -103,6 +103,12 @@ describe('sign-in lock', () => {
     expect((await post('/app/login/login3', { username: staff, code, ipAddress: '' })).statusCode).toBe('00000')
   })
 
+  it('is lifted by the unlock control of the tests', async () => {
+    await wrongTimes(5)
+    await client.app.inject({ method: 'POST', url: '/__test/lock', payload: { username: staff, locked: false } })
+    expect((await signIn(staff)).statusCode).toBe('00000')
+  })
+
   it('leaves running sessions alone: the lock keeps guessers out, not the signed-in user', async () => {
     const token = await tokenOf(staff)
     await wrongTimes(5)

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Store } from './store.ts'
 import { asObject } from './body.ts'
+import { signedIn } from './sessions.ts'
 
 export interface LoggedRequest {
   path: string
@@ -80,6 +81,8 @@ export function installTestControls(app: FastifyInstance, store: Store) {
     const { username, locked = true } = asObject(req.body)
     const account = store.byUsername(String(username))
     if (account) account.locked = Boolean(locked)
+    // unlocking also lifts a lock earned by wrong passwords
+    if (account && !locked) signedIn(account)
     return { ok: Boolean(account) }
   })
   app.get('/__test/sms', async (req) => {
