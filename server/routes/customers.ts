@@ -3,7 +3,7 @@
 import type { Api } from '../api.ts'
 import type { Account, Store } from '../store.ts'
 import { given, inRange, paging, text } from '../body.ts'
-import { dateTime, findCustomer, recordText, toRow, type Customer } from '../customers.ts'
+import { companyCustomers, dateTime, findCustomer, recordText, toRow, type Customer } from '../customers.ts'
 import { canRelease, canSee, canWork, isCompanyAccount, isLeader, viewableDepartments, viewableUsers } from '../access.ts'
 import { companyOf } from '../seed.ts'
 import { fail, ok } from '../reply.ts'
@@ -47,8 +47,7 @@ const releaseBody = object({ departId: scalar(), listId: idList(), roleId: scala
 
 /** The customers a list request covers, before filters: own lists, department pool or company pool. */
 function scope(store: Store, a: Account, body: Record<string, unknown>): Customer[] | string {
-  const company = companyOf(a)
-  const mine = store.data.customers.filter((c) => c.companyId === company)
+  const mine = companyCustomers(store, companyOf(a))
   if (given(body.departId) && Number(body.departId) === 0) {
     return mine.filter((c) => c.pool === 'department' && canSee(store, a, c))
   }
@@ -101,7 +100,7 @@ export function registerCustomers(api: Api) {
     if (!given(body.status) || !Number.isInteger(status) || status < 0 || status > 6) return fail('请选择客户状态', '10033')
     if (given(body.userId) && String(body.userId) !== String(account.id)) return fail('只能为自己新建客户', '10034')
     const company = companyOf(account)
-    if (store.data.customers.some((c) => c.companyId === company && c.activePhone === phone)) return fail('该号码已存在,请勿重复添加', '10035')
+    if (companyCustomers(store, company).some((c) => c.activePhone === phone)) return fail('该号码已存在,请勿重复添加', '10035')
     let pool: Customer['pool'] = isCompanyAccount(account) ? 'company' : 'own'
     let departId = account.departId
     if (given(body.departName)) {

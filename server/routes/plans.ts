@@ -4,7 +4,7 @@ import type { Api } from '../api.ts'
 import type { Account, Store } from '../store.ts'
 import { canSee, canWork, isCompanyAccount, viewableUsers } from '../access.ts'
 import { given, paging, parseTime } from '../body.ts'
-import { companyName, findCustomer, type Plan } from '../customers.ts'
+import { companyName, companyPlans, findCustomer, findPlan, type Plan } from '../customers.ts'
 import { companyOf } from '../seed.ts'
 import { fail, ok } from '../reply.ts'
 import { object, pageFields, scalar, type Schema } from '../schema.ts'
@@ -43,7 +43,7 @@ function owners(store: Store, account: Account, userId: unknown): number[] | nul
 
 export function registerPlans(api: Api) {
   const { store } = api
-  const mine = (account: Account) => store.data.plans.filter((p) => findCustomer(store, p.clentId)?.companyId === companyOf(account))
+  const mine = (account: Account) => companyPlans(store, companyOf(account))
 
   api.call('/app/plan/select', selectBody, ({ body, account }) => {
     const { slice } = paging(body)
@@ -97,7 +97,7 @@ export function registerPlans(api: Api) {
   })
 
   api.call('/app/plan/update', object(planFields), ({ body, account }) => {
-    const plan = store.data.plans.find((p) => String(p.id) === String(body.id))
+    const plan = findPlan(store, body.id)
     if (!plan) return fail('计划不存在', '10064')
     const problem = checkPlan(store, account, { ...plan, ...body, clentId: plan.clentId })
     if (problem) return fail(problem, '10063')
@@ -109,7 +109,7 @@ export function registerPlans(api: Api) {
   })
 
   api.call('/app/plan/delete', object({ id: scalar() }), ({ body, account }) => {
-    const plan = store.data.plans.find((p) => String(p.id) === String(body.id))
+    const plan = findPlan(store, body.id)
     const c = plan && findCustomer(store, plan.clentId)
     if (!plan || !c || !canWork(store, account, c)) return fail('计划不存在或无权删除', '10065')
     store.data.plans = store.data.plans.filter((p) => p !== plan)
