@@ -24,6 +24,12 @@ async function serverHistory(page: Page, url: string, phoneId: number) {
   return ((await res.json()) as { data: { historyRecord: string[]; historyUserRealname: string[] } }).data
 }
 
+/** Waits until the not-dialled list is in and its toast, which blocks taps, has gone. */
+async function tapsFree(page: Page) {
+  await expect(list(page).locator('[data-tab="noCall"] .customer-row')).toHaveCount(20)
+  await expect(page.locator('body.van-toast--unclickable')).toHaveCount(0, { timeout: 4000 })
+}
+
 /** Every uncaught error of the page, to check that odd links never crash it. */
 function collectErrors(page: Page) {
   const errors: string[] = []
@@ -192,4 +198,41 @@ test('hostile query values show as text or are ignored, never run', async ({ pag
   expect(await historyCalls(stand)).toEqual([])
   expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
   expect(errors).toEqual([])
+})
+
+test('icon buttons keep their drawn size and take taps 44 px around them', async ({ page }) => {
+  await signIn(page, accounts.staff7)
+  await openCrmTile(page, '客户')
+  const refresh = list(page).getByLabel('刷新')
+  await tapsFree(page)
+  const box = (await refresh.boundingBox())!
+  expect(box.width).toBeLessThan(30)
+  const cx = box.x + box.width / 2
+  const cy = box.y + box.height / 2
+  // a point 20 px beside the drawn icon still lands on it
+  const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.getAttribute('aria-label') ?? '', [cx - 20, cy])
+  expect(hit).toBe('刷新')
+})
+
+test.describe('in a desktop browser', () => {
+  test.use({ hasTouch: false, isMobile: false })
+
+  test('a mouse drag swipes a customer row open', async ({ page }) => {
+    await signIn(page, accounts.staff7)
+    await openCrmTile(page, '客户')
+    const row = list(page).locator('[data-tab="noCall"] .customer-row[data-row-id="1001"]')
+    await expect(row).toBeVisible()
+    await tapsFree(page)
+    const box = (await row.boundingBox())!
+    const y = box.y + Math.min(30, box.height / 2)
+    const from = box.x + box.width - 20
+    await page.mouse.move(from, y)
+    await page.mouse.down()
+    for (let i = 1; i <= 10; i++) await page.mouse.move(from - 24 * i, y)
+    await page.mouse.up()
+    // the row moved left by the width of its actions
+    await expect.poll(() => row.locator('.van-swipe-cell__wrapper').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41)).toBeLessThan(-50)
+    await row.getByRole('button', { name: '详情' }).click()
+    await expect(detail(page)).toBeVisible()
+  })
 })
