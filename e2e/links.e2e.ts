@@ -1,4 +1,4 @@
-import { test, expect, accounts, signIn, leaveApp, type StandIn } from './fixtures'
+import { test, expect, accounts, signIn, leaveApp, typePictureCode, type StandIn } from './fixtures'
 import { crmScreen, openCrmTile, swipeLeft } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -123,6 +123,13 @@ test('an unknown path, or a failed sign-in, leads to the usual start only', asyn
   await page.waitForTimeout(500)
   await expect(historyPage(page)).toHaveCount(0)
   expect(await historyCalls(stand)).toEqual([])
+  // the link waits for a sign-in that succeeds: the user's own, here
+  await typePictureCode(page)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(historyPage(page)).toBeVisible()
+  await expect.poll(() => historyCalls(stand)).toEqual([{ phoneId: 1001 }])
+  await page.goBack()
+  await expect(messages(page)).toBeVisible()
   expect(errors).toEqual([])
 })
 

@@ -70,6 +70,10 @@ export function goBack(): void {
 
 function topState(): { state: EntryState; url: string } {
   const top = topPage()
+  // while the sign-in runs the entry names the page it leads to, so a reload keeps the link
+  if (pending && (!top || top.path === entryPage)) {
+    return { state: { tavrello: 'top', path: pending.path, query: { ...pending.query } }, url: '#/' + pending.path }
+  }
   const path = top?.path ?? entryPage
   return { state: { tavrello: 'top', path, query: { ...(top?.query ?? {}) } }, url: '#/' + path }
 }
