@@ -13,15 +13,21 @@ const signIns = async (stand: StandIn) => (await stand.calls('/app/login/login3'
 const historyCalls = async (stand: StandIn) => (await stand.calls('/app/phone/findOne_historyPhone')).map((r) => r.body)
 const linkTo = (path: string, query = '') => `/#/${path}${query ? '?' + query : ''}`
 
-/** What the server holds for a customer's number history, asked with the app's own token. */
-async function serverHistory(page: Page, url: string, phoneId: number) {
+/** A call to the stand-in with the app's own token. */
+async function serverCall(page: Page, url: string, path: string, body: unknown) {
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('Token') ?? '""'))
-  const res = await fetch(url + '/app/phone/findOne_historyPhone', {
+  const res = await fetch(url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', 'X-Access-Token': token },
-    body: JSON.stringify({ phoneId }),
+    body: JSON.stringify(body),
   })
-  return ((await res.json()) as { data: { historyRecord: string[]; historyUserRealname: string[] } }).data
+  return (await res.json()) as { statusCode: string; data: unknown }
+}
+
+/** What the server holds for a customer's number history. */
+async function serverHistory(page: Page, url: string, phoneId: number) {
+  const reply = await serverCall(page, url, '/app/phone/findOne_historyPhone', { phoneId })
+  return reply.data as { historyRecord: string[]; historyUserRealname: string[] }
 }
 
 /** Waits until the not-dialled list is in and its toast, which blocks taps, has gone. */
@@ -66,7 +72,11 @@ test('a reload on a customer detail signs in again and lands on the same detail,
 
 test('the number history, which no control opens, opens by its address after the automatic sign-in and again on reload', async ({ page, stand }) => {
   await signIn(page, accounts.staff7)
+  // two follow-up records, so that the history has entries to show
+  for (const record of ['客户同意下周上门演示', '已发送报价单'])
+    expect((await serverCall(page, stand.url, '/app/phone/update', { id: 1001, historyRecord: record })).statusCode).toBe('00000')
   const expected = await serverHistory(page, stand.url, 1001)
+  expect(expected.historyRecord).toHaveLength(2)
   await leaveApp(page)
   const before = await signIns(stand)
   const asked = async () => (await historyCalls(stand)).slice(1)
@@ -76,7 +86,8 @@ test('the number history, which no control opens, opens by its address after the
   await expect(historyPage(page).locator('.system-bar')).toContainText('历史跟进记录')
   expect(await signIns(stand)).toBe(before + 1)
   await expect.poll(asked).toEqual([{ phoneId: 1001 }])
-  await expect(historyPage(page).getByTestId('history-entry')).toHaveCount(expected.historyRecord.length)
+  await expect(historyPage(page).getByTestId('history-entry')).toHaveCount(2)
+  await expect(historyPage(page)).toContainText('已发送报价单')
   await historyPage(page).getByRole('button', { name: '点击切换到归属人' }).click()
   await expect(historyPage(page).getByTestId('history-entry')).toHaveCount(expected.historyUserRealname.length)
   // the query rides in the history entry, not in the address
