@@ -6,7 +6,7 @@ import { onShow } from '@/runtime/hooks'
 import { navigateTo } from '@/runtime/router'
 import { getStorage } from '@/utils/getStorage'
 import { roleName } from '@/utils/session'
-import { planDetailUrl, type PlanInfo } from '@/types/plan'
+import { planDetailPage, type PlanInfo } from '@/types/plan'
 import { menuEntries, type DetailAction, type MenuEntry } from './detailActions'
 import { useCurrentCustomer } from '@/composables/customer/useCurrentCustomer'
 import { useLabels } from '@/composables/customer/useLabels'
@@ -52,8 +52,8 @@ export function useCustomerDetail(menuOf: (role: string) => DetailAction[]) {
   /** Opens the plan detail of the plan's kind (when allowed); an unknown kind opens nothing. */
   function toPlanDetails(plan: PlanInfo, allowed: boolean) {
     if (!allowed) return
-    const url = planDetailUrl(plan)
-    if (url) navigateTo(url)
+    const page = planDetailPage(plan)
+    if (page) navigateTo(page, { objStr: plan })
   }
 
   return { customer, role, hideNum, labels, records, plans, menuData, stage, toPlanDetails, retryRecords, retryPlans }

@@ -4,6 +4,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { deleteKh, recycleBin, sys_depart, update_call } from '@/api/crmApi'
 import { navigateTo } from '@/runtime/router'
+import { editKhInfoPage as editPage, openEditKhInfo } from '@/runtime/open'
 import { modal, toast } from '@/runtime/ui'
 import { cell } from '@/utils/cell'
 import { setuToast } from '@/utils/setuToast'
@@ -14,8 +15,6 @@ import type { DepartChoice } from '@/types/options'
 import { isDeal } from '@/composables/customer/status'
 import { useSubmit } from '@/composables/useSubmit'
 import { confirmTexts, type ConfirmAction, type DetailAction } from './detailActions'
-
-const editPage = '/pages/work/modules/crm/modules/editKhInfo'
 
 export function useDetailActions(customer: Ref<CustomerInfo>) {
   const menuOpen = ref(false)
@@ -49,7 +48,7 @@ export function useDetailActions(customer: Ref<CustomerInfo>) {
         sendPhoneId: true,
         relay: () => navigateTo(editPage),
         direct: () => navigateTo(editPage),
-        callback: (message) => navigateTo(editPage + '?cellMsg=' + encodeURIComponent(message)),
+        callback: (message) => openEditKhInfo(message),
         refused: (text) => toast(text, { icon: 'fail', position: 'top' }),
       })
     } finally {

@@ -7,9 +7,8 @@ import { getNumData } from '@/api/appApi'
 import { doneBody } from '@/composables/plan/planBodies'
 import { readCurrentCustomer } from '@/composables/customer/useCurrentCustomer'
 import { useSubmit } from '@/composables/useSubmit'
-import { takeSavedPlan } from '@/composables/plan/usePlanSaved'
 import { onLoad, onShow } from '@/runtime/hooks'
-import { navigateTo } from '@/runtime/router'
+import { navigateForResult } from '@/runtime/router'
 import { modal, toast } from '@/runtime/ui'
 import { parseJson } from '@/utils/common'
 import { roleName } from '@/utils/session'
@@ -52,8 +51,6 @@ export function usePlanDetail() {
 
   onShow(() => {
     role.value = roleName()
-    const saved = takeSavedPlan(currentPlanInfo.value.id)
-    if (saved) currentPlanInfo.value = { ...currentPlanInfo.value, ...saved }
     ready = resolveCustomer()
   })
 
@@ -100,12 +97,20 @@ export function usePlanDetail() {
   }
 
   const handlers: Record<PlanAction, () => void> = {
-    edit: () => navigateTo('/pages/work/modules/crm/modules/kh/editPlan?objStr=' + encodeURIComponent(JSON.stringify(currentPlanInfo.value))),
+    edit: () => void editPlan(),
     delete: () => void askDelete(),
   }
 
   function tapPopup(entry: { action: PlanAction }) {
     handlers[entry.action]?.()
+  }
+
+  /** The edit screen hands back the plan it saved; the detail shows and completes that one. */
+  async function editPlan() {
+    const sent = currentPlanInfo.value
+    const saved = await navigateForResult<PlanInfo>('/pages/work/modules/crm/modules/kh/editPlan', { objStr: sent })
+    if (!saved || typeof saved !== 'object' || saved.id == null || String(saved.id) !== String(currentPlanInfo.value.id)) return
+    currentPlanInfo.value = { ...currentPlanInfo.value, ...saved }
   }
 
   async function askDelete() {
