@@ -34,6 +34,7 @@ const LOCKED_TEXT = '账号已被锁定，请联系管理员解锁'
 type AnyData = ReplyInfo['data']
 
 let relaunchTimer: ReturnType<typeof setTimeout> | null = null
+let messageTimer: ReturnType<typeof setTimeout> | null = null
 let renewal: Promise<boolean> | null = null
 
 /** One trip to the login screen at a time: the first asker wins, later ones are dropped. */
@@ -44,7 +45,12 @@ function later(action: () => void, message?: () => void): void {
     action()
   }, 1000)
   // after the callers' own handling of their reply, so their toast does not cover this one
-  if (message) setTimeout(message, 0)
+  if (message) {
+    messageTimer = setTimeout(() => {
+      messageTimer = null
+      message()
+    }, 0)
+  }
 }
 
 const loginOpen = () => relaunchTimer !== null || getCurrentPages().some((p) => p.path === entryPage)
@@ -185,7 +191,8 @@ async function renew(): Promise<boolean> {
 /** Tests: forget a pending relaunch and a running renewal. */
 export function resetRequestState(): void {
   if (relaunchTimer) clearTimeout(relaunchTimer)
-  relaunchTimer = null
+  if (messageTimer) clearTimeout(messageTimer)
+  relaunchTimer = messageTimer = null
   renewal = null
 }
 

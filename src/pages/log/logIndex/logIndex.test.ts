@@ -1,0 +1,73 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import logIndex from './logIndex.vue'
+import { mountPage, unmountPages } from '@/runtime/testPage'
+import { getStorage, setStorage } from '@/utils/getStorage'
+import { getLog, getHideNum } from '@/api/appApi'
+import { getCurrentPages, navigateBack, switchTab, type PageInstance } from '@/runtime/router'
+import { setPlatform, webPlatform } from '@/platform'
+
+vi.mock('@/runtime/router', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn(() => true), switchTab: vi.fn(() => true) }))
+vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), modal: vi.fn() }))
+vi.mock('@/api/appApi', () => ({ getLog: vi.fn(), getCode: vi.fn(), getHideNum: vi.fn() }))
+
+const LOGIN = 'pages/log/logIndex/logIndex'
+const stack = (...paths: string[]) => paths.map((path) => ({ path }) as PageInstance)
+const staff = { id: 102, parentId: 7, username: '13800000102', realname: '李晓梅', seatMoney: 1 }
+const signedIn = (user: object) => ({ statusCode: '00000', message: '登录成功', data: { token: 'tok-new', user, roleName: '人员', companyName: '云帆' } })
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.clearAllMocks()
+  vi.mocked(getHideNum).mockResolvedValue({ statusCode: '00000', message: '', data: false })
+  vi.stubGlobal('fetch', vi.fn(async () => new Response('var returnCitySN = {"cip": "1.2.3.4"}')))
+  setPlatform({ ...webPlatform, credentials: { get: async () => 'saved-pw', set: async () => {}, remove: async () => {} } })
+})
+afterEach(() => {
+  unmountPages()
+  vi.unstubAllGlobals()
+  setPlatform(webPlatform)
+})
+
+type W = Awaited<ReturnType<typeof mountPage>>['wrapper']
+async function signInByHand(w: W) {
+  await w.find('input[placeholder="请输入用户名/手机号"]').setValue(staff.username)
+  await w.find('input[placeholder="请输入密码"]').setValue('pw')
+  await w.find('input[data-field="verCode"]').setValue(String(getStorage('imgcode')))
+  await w.find('.login__button').trigger('click')
+  await flushPromises()
+}
+
+describe('where a sign-in leads', () => {
+  it.each([
+    ['alone (a start or a relaunch)', 'messages', stack(LOGIN), staff],
+    ['on top of the open screens, the same user', 'back', stack('pages/index/index', 'pages/work/modules/crm/modules/khInfo', LOGIN), staff],
+    ['on top of the open screens, another user', 'messages', stack('pages/index/index', 'pages/work/modules/crm/modules/khInfo', LOGIN), { ...staff, id: 101 }],
+  ])('a sign-in by hand on the login screen %s leads: %s', async (_label, where, pages, user) => {
+    setStorage('UserInfo', staff) // left by the session whose renewal failed
+    vi.mocked(getCurrentPages).mockReturnValue(pages)
+    vi.mocked(getLog).mockResolvedValue(signedIn(user))
+    const { wrapper } = await mountPage(logIndex, { Identifier: '不自动登录' })
+    await signInByHand(wrapper)
+    expect(getStorage('Token')).toBe('tok-new')
+    if (where === 'back') {
+      expect(navigateBack).toHaveBeenCalledTimes(1)
+      expect(switchTab).not.toHaveBeenCalled()
+    } else {
+      expect(switchTab).toHaveBeenCalledWith('/pages/index/index')
+      expect(navigateBack).not.toHaveBeenCalled()
+    }
+  })
+
+  it('the automatic sign-in of a login screen on top goes back too', async () => {
+    setStorage('UserInfo', staff)
+    setStorage('userName', staff.username)
+    vi.mocked(getCurrentPages).mockReturnValue(stack('pages/index/index', 'pages/work/modules/crm/modules/kh/addConversation', LOGIN))
+    vi.mocked(getLog).mockResolvedValue(signedIn(staff))
+    await mountPage(logIndex)
+    await flushPromises()
+    expect(getLog).toHaveBeenCalledWith({ username: staff.username, password: 'saved-pw', ipAddress: '1.2.3.4' })
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+})
