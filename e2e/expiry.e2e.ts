@@ -150,6 +150,12 @@ test('a renewal that meets a locked account shows the lock once and opens the lo
   await expect(recordField(page)).toHaveValue('合同下周签')
 })
 
+/** Stops a stand-in at once, kept-alive connections of the browser included. */
+async function stop(server: ReturnType<typeof buildServer>) {
+  server.server.closeAllConnections()
+  await server.close()
+}
+
 test('the stand-in stopped and restarted during a save: the network message, the text kept, then the save goes through once', async ({ page }) => {
   let server = buildServer({ test: true, dist })
   await server.listen({ host: '127.0.0.1', port: 0 })
@@ -158,7 +164,7 @@ test('the stand-in stopped and restarted during a save: the network message, the
   const origin = `http://127.0.0.1:${port}`
   try {
     await typedRecord(page, '客户已确认需求', origin)
-    await server.close()
+    await stop(server)
 
     await form(page).getByTestId('done').click()
     await expect(toast(page)).toHaveText('请检查网络并重试')
@@ -180,6 +186,6 @@ test('the stand-in stopped and restarted during a save: the network message, the
     await expect(loginScreen(page)).toHaveCount(0)
   } finally {
     await page.goto('about:blank')
-    await server.close()
+    await stop(server)
   }
 })

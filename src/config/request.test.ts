@@ -252,7 +252,7 @@ describe('request with a session', () => {
       await vi.advanceTimersByTimeAsync(1000)
       expect(hideLoading).toHaveBeenCalled()
       expect(navigateTo).toHaveBeenCalledTimes(1)
-      expect(navigateTo).toHaveBeenCalledWith(LOGIN)
+      expect(navigateTo).toHaveBeenCalledWith(LOGIN + '?resume=1')
       expect(getStorage('Token')).toBe('tok-1')
       expect(fetchMock).toHaveBeenCalledTimes(3)
       expect(switchTab).not.toHaveBeenCalled()
@@ -301,7 +301,7 @@ describe('request with a session', () => {
       expect(toast).toHaveBeenCalledWith('账号已被锁定，请联系管理员解锁')
       await vi.advanceTimersByTimeAsync(1000)
       expect(navigateTo).toHaveBeenCalledTimes(1)
-      expect(navigateTo).toHaveBeenCalledWith(LOCKED_LOGIN)
+      expect(navigateTo).toHaveBeenCalledWith(LOCKED_LOGIN + '&resume=1')
       expect(reLaunch).not.toHaveBeenCalled()
     })
 

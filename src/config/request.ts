@@ -27,6 +27,8 @@ export const tokenlessPaths = ['/app/login/login3', '/app/login/get_code'] as co
 const LOGIN_PATH = '/' + entryPage
 // After a lock the login screen must not sign in by itself, or a locked account loops.
 const LOCKED_LOGIN_URL = `${LOGIN_PATH}?Identifier=${encodeURIComponent('不自动登录')}`
+// Opened over the open screens after a failed renewal: signing in there goes back to them.
+const RESUME = 'resume=1'
 export const UNREADABLE_REPLY = '服务器返回的数据无法识别,请稍后重试'
 const LOCKED_TEXT = '账号已被锁定，请联系管理员解锁'
 
@@ -175,12 +177,12 @@ async function renew(): Promise<boolean> {
     return true
   }
   if (reply && reply.statusCode === ACCOUNT_LOCKED) {
-    later(() => navigateTo(LOCKED_LOGIN_URL), () => toast(LOCKED_TEXT))
+    later(() => navigateTo(`${LOCKED_LOGIN_URL}&${RESUME}`), () => toast(LOCKED_TEXT))
   } else {
     later(
       () => {
         hideLoading()
-        navigateTo(LOGIN_PATH)
+        navigateTo(`${LOGIN_PATH}?${RESUME}`)
       },
       () => showLoading('请重新登录!'),
     )

@@ -39,15 +39,17 @@ async function signInByHand(w: W) {
 }
 
 describe('where a sign-in leads', () => {
+  const open = stack('pages/index/index', 'pages/work/modules/crm/modules/khInfo', LOGIN)
   it.each([
-    ['alone (a start or a relaunch)', 'messages', stack(LOGIN), staff],
-    ['on top of the open screens, the same user', 'back', stack('pages/index/index', 'pages/work/modules/crm/modules/khInfo', LOGIN), staff],
-    ['on top of the open screens, another user', 'messages', stack('pages/index/index', 'pages/work/modules/crm/modules/khInfo', LOGIN), { ...staff, id: 101 }],
-  ])('a sign-in by hand on the login screen %s leads: %s', async (_label, where, pages, user) => {
-    setStorage('UserInfo', staff) // left by the session whose renewal failed
+    ['alone (a start or a relaunch)', 'messages', stack(LOGIN), staff, {}],
+    ['over the open screens after a failed renewal, the same user', 'back', open, staff, { resume: '1' }],
+    ['over the open screens after a failed renewal, another user', 'messages', open, { ...staff, id: 101 }, { resume: '1' }],
+    ['over the open screens after a password change', 'messages', open, staff, {}],
+  ])('a sign-in by hand on the login screen %s leads: %s', async (_label, where, pages, user, query) => {
+    setStorage('UserInfo', staff) // left by the session that ended
     vi.mocked(getCurrentPages).mockReturnValue(pages)
     vi.mocked(getLog).mockResolvedValue(signedIn(user))
-    const { wrapper } = await mountPage(logIndex, { Identifier: '不自动登录' })
+    const { wrapper } = await mountPage(logIndex, { Identifier: '不自动登录', ...query })
     await signInByHand(wrapper)
     expect(getStorage('Token')).toBe('tok-new')
     if (where === 'back') {
@@ -64,7 +66,7 @@ describe('where a sign-in leads', () => {
     setStorage('userName', staff.username)
     vi.mocked(getCurrentPages).mockReturnValue(stack('pages/index/index', 'pages/work/modules/crm/modules/kh/addConversation', LOGIN))
     vi.mocked(getLog).mockResolvedValue(signedIn(staff))
-    await mountPage(logIndex)
+    await mountPage(logIndex, { resume: '1' })
     await flushPromises()
     expect(getLog).toHaveBeenCalledWith({ username: staff.username, password: 'saved-pw', ipAddress: '1.2.3.4' })
     expect(navigateBack).toHaveBeenCalledTimes(1)
