@@ -35,6 +35,7 @@ beforeEach(() => {
   localStorage.clear()
   resetRequestState()
   vi.clearAllMocks()
+  vi.mocked(getCurrentPages).mockReturnValue([])
   setPlatform({
     ...webPlatform,
     credentials: { get: async () => 'saved-pw', set: async () => {}, remove: async () => {} },
@@ -284,7 +285,14 @@ describe('request with a session', () => {
       await vi.advanceTimersByTimeAsync(2000)
       expect(login(sent())).toHaveLength(1)
       expect(navigateTo).toHaveBeenCalledTimes(1)
-      vi.mocked(getCurrentPages).mockReturnValue([])
+    })
+
+    it('a call of a fresh session meeting "51000" while the login screen is still up is renewed as usual', async () => {
+      // the login screen's own read right after its sign-in, before it has closed
+      vi.mocked(getCurrentPages).mockReturnValue([{ path: 'pages/log/logIndex/logIndex' } as ReturnType<typeof getCurrentPages>[number]])
+      answers.push(expired, signedIn('tok-2'), { body: { statusCode: '00000', message: '', data: true } })
+      await expect(request({ url: '/app/phone-encryption/find-encryption' })).resolves.toMatchObject({ data: true })
+      expect(login(sent())).toHaveLength(1)
     })
 
     it('a renewal answered "51001" shows the lock toast once and opens the login screen once, without automatic sign-in', async () => {

@@ -55,7 +55,10 @@ function later(action: () => void, message?: () => void): void {
   }
 }
 
-const loginOpen = () => relaunchTimer !== null || getCurrentPages().some((p) => p.path === entryPage)
+// the session whose renewal failed; while its login screen is due or open, it is not renewed again
+let failedFor = ''
+const awaitingSignIn = (token: string) =>
+  token === failedFor && (relaunchTimer !== null || getCurrentPages().some((p) => p.path === entryPage))
 
 /** Any body that is not an envelope becomes a failure reply the caller can show. */
 export function toReply(body: unknown): ReplyInfo {
@@ -109,7 +112,7 @@ async function renewedToken(sentWith: string): Promise<string> {
   const now = storedToken()
   if (!now) return '' // logged out: nothing may sign the user in again
   if (now !== sentWith) return now // renewed or signed in while this call was under way
-  if (!renewal && loginOpen()) return '' // the user is signing in already
+  if (!renewal && awaitingSignIn(sentWith)) return '' // the user is signing in already
   await silentRelogin()
   const after = storedToken()
   return after && after !== sentWith ? after : ''
@@ -176,6 +179,7 @@ async function renew(): Promise<boolean> {
     setToken(token)
     return true
   }
+  failedFor = from
   if (reply && reply.statusCode === ACCOUNT_LOCKED) {
     later(() => navigateTo(`${LOCKED_LOGIN_URL}&${RESUME}`), () => toast(LOCKED_TEXT))
   } else {
@@ -196,6 +200,7 @@ export function resetRequestState(): void {
   if (messageTimer) clearTimeout(messageTimer)
   relaunchTimer = messageTimer = null
   renewal = null
+  failedFor = ''
 }
 
 export type Body = object
