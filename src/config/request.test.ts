@@ -342,19 +342,20 @@ describe('request with a session', () => {
       expect(showLoading).not.toHaveBeenCalled()
     })
 
-    it('keeps a session signed in by hand while the renewal ran, and sends the waiting call with it', async () => {
+    it('keeps a session signed in by hand while the renewal ran, and does not send the waiting call in it', async () => {
       let answerRenewal: (r: Response) => void = () => {}
       byPath({
-        '/app/phone/list': [expired, answer({ statusCode: '00000', message: '', data: 'ok' })],
+        '/app/phone/list': [expired],
         '/app/login/login3': [() => new Promise<Response>((r) => (answerRenewal = r))],
       })
       const pending = request({ url: '/app/phone/list' })
       await flush()
       setStorage('Token', 'tok-hand')
       answerRenewal(new Response(JSON.stringify(signedIn('tok-renewed').body)))
-      await expect(pending).resolves.toMatchObject({ data: 'ok' })
+      // the one signed in may be someone else: the call of the old session ends with its reply
+      await expect(pending).resolves.toMatchObject({ statusCode: '51000' })
       expect(getStorage('Token')).toBe('tok-hand')
-      expect(sent().map((r) => r.token)).toEqual(['tok-1', undefined, 'tok-hand'])
+      expect(sent().map((r) => r.token)).toEqual(['tok-1', undefined])
     })
 
     it('a sign-in path answered "51000" starts no renewal', async () => {

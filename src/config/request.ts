@@ -107,15 +107,20 @@ async function send(path: string, body: object, token: string): Promise<ReplyInf
   }
 }
 
+// what each renewal replaced: a refused call goes out again only in the session it belongs to
+const renewedTo = new Map<string, string>()
+
 /** The token to send a call again with after it met "51000" carrying `sentWith`; '' for none. */
 async function renewedToken(sentWith: string): Promise<string> {
   const now = storedToken()
   if (!now) return '' // logged out: nothing may sign the user in again
-  if (now !== sentWith) return now // renewed or signed in while this call was under way
-  if (!renewal && awaitingSignIn(sentWith)) return '' // the user is signing in already
-  await silentRelogin()
+  if (now === sentWith) {
+    if (!renewal && awaitingSignIn(sentWith)) return '' // the user is signing in already
+    await silentRelogin()
+  }
+  // renewed meanwhile; a token from a sign-in by hand may be another user's
   const after = storedToken()
-  return after && after !== sentWith ? after : ''
+  return after && renewedTo.get(sentWith) === after ? after : ''
 }
 
 export async function request<T = AnyData>(call: RequestCall): Promise<ReplyInfo<T>> {
@@ -177,6 +182,7 @@ async function renew(): Promise<boolean> {
   const token = data && typeof data === 'object' ? (data as { token?: unknown }).token : undefined
   if (reply && reply.statusCode === OK && typeof token === 'string' && token) {
     setToken(token)
+    renewedTo.set(from, token)
     return true
   }
   failedFor = from
@@ -201,6 +207,7 @@ export function resetRequestState(): void {
   relaunchTimer = messageTimer = null
   renewal = null
   failedFor = ''
+  renewedTo.clear()
 }
 
 export type Body = object
