@@ -72,4 +72,20 @@ describe('where a sign-in leads', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
     expect(switchTab).not.toHaveBeenCalled()
   })
+
+  it('an automatic and a manual sign-in that both succeed go back only once', async () => {
+    setStorage('UserInfo', staff)
+    setStorage('userName', staff.username)
+    vi.mocked(getCurrentPages).mockReturnValue(stack('pages/index/index', 'pages/work/modules/crm/modules/kh/addConversation', LOGIN))
+    let answerAuto: (r: ReturnType<typeof signedIn>) => void = () => {}
+    vi.mocked(getLog).mockImplementationOnce(() => new Promise((r) => (answerAuto = r))).mockResolvedValue(signedIn(staff))
+    const { wrapper } = await mountPage(logIndex, { resume: '1' })
+    await flushPromises()
+    await signInByHand(wrapper)
+    answerAuto(signedIn(staff))
+    await flushPromises()
+    expect(getLog).toHaveBeenCalledTimes(2)
+    expect(navigateBack).toHaveBeenCalledTimes(1)
+    expect(switchTab).not.toHaveBeenCalled()
+  })
 })
