@@ -189,3 +189,27 @@ test('the stand-in stopped and restarted during a save: the network message, the
     await stop(server)
   }
 })
+
+test('a log-out while the renewal runs: nobody is signed in again and the refused call is not sent again', async ({ page, stand }) => {
+  await signIn(page, accounts.staff7)
+  const tabBar = page.locator('.tab-bar')
+  await tabBar.getByText('我的').click()
+  await stand.expire(accounts.staff7)
+  await stand.script(LOGIN, { delayMs: 1500 })
+  const renewalAnswered = page.waitForResponse((r) => r.url().endsWith(LOGIN))
+  await tabBar.getByText('消息').click() // the messages tab asks for its counts when shown
+  await expect.poll(async () => (await stand.calls(LOGIN)).length).toBe(2)
+
+  await tabBar.getByText('我的').click()
+  await page.locator('[data-page="pages/mine/mine"] .menu-row', { hasText: '退出登录' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(loginScreen(page)).toBeVisible()
+  await renewalAnswered
+  await page.waitForTimeout(500) // let the app read the late answer
+
+  expect(await storedToken(page)).toBe('')
+  await expect(loginScreen(page)).toHaveCount(1)
+  await expect(page.getByText('请重新登录!')).toHaveCount(0)
+  expect(await stand.calls('/app/contract/remindContract')).toHaveLength(2) // the first showing, the refused one
+  expect(await stand.calls(LOGIN)).toHaveLength(2) // no automatic sign-in after log-out
+})
