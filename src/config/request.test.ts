@@ -8,6 +8,7 @@ import { reLaunch, switchTab, navigateTo, getCurrentPages } from '@/runtime/rout
 import { toast, showLoading, hideLoading } from '@/runtime/ui'
 import { setPlatform, webPlatform } from '@/platform'
 import { getStorage, setStorage } from '@/utils/getStorage'
+import { openedUrls } from '@/runtime/testPage'
 
 const LOGIN = '/pages/log/logIndex/logIndex'
 const LOCKED_LOGIN = LOGIN + '?Identifier=' + encodeURIComponent('不自动登录')
@@ -123,7 +124,7 @@ describe('request with a session', () => {
     const reply = await request({ url: '/app/phone/list' })
     expect(reply.message).toBe('账号已锁定')
     vi.advanceTimersByTime(1000)
-    expect(reLaunch).toHaveBeenCalledWith(LOCKED_LOGIN)
+    expect(openedUrls(reLaunch)).toContain(LOCKED_LOGIN)
     expect(fetchMock).toHaveBeenCalledTimes(1)
   })
 
@@ -253,7 +254,7 @@ describe('request with a session', () => {
       await vi.advanceTimersByTimeAsync(1000)
       expect(hideLoading).toHaveBeenCalled()
       expect(navigateTo).toHaveBeenCalledTimes(1)
-      expect(navigateTo).toHaveBeenCalledWith(LOGIN + '?resume=1')
+      expect(openedUrls(navigateTo)).toEqual([LOGIN + '?resume=1'])
       expect(getStorage('Token')).toBe('tok-1')
       expect(fetchMock).toHaveBeenCalledTimes(3)
       expect(switchTab).not.toHaveBeenCalled()
@@ -309,7 +310,7 @@ describe('request with a session', () => {
       expect(toast).toHaveBeenCalledWith('账号已被锁定，请联系管理员解锁')
       await vi.advanceTimersByTimeAsync(1000)
       expect(navigateTo).toHaveBeenCalledTimes(1)
-      expect(navigateTo).toHaveBeenCalledWith(LOCKED_LOGIN + '&resume=1')
+      expect(openedUrls(navigateTo)).toEqual([LOCKED_LOGIN + '&resume=1'])
       expect(reLaunch).not.toHaveBeenCalled()
     })
 

@@ -24,11 +24,11 @@ export class RequestFailed extends Error {
 
 export const tokenlessPaths = ['/app/login/login3', '/app/login/get_code'] as const
 
-const LOGIN_PATH = '/' + entryPage
+const LOGIN_PATH = `/${entryPage}` as const
 // After a lock the login screen must not sign in by itself, or a locked account loops.
-const LOCKED_LOGIN_URL = `${LOGIN_PATH}?Identifier=${encodeURIComponent('不自动登录')}`
+const NO_AUTO_LOGIN = { Identifier: '不自动登录' }
 // Opened over the open screens after a failed renewal: signing in there goes back to them.
-const RESUME = 'resume=1'
+const RESUME = { resume: '1' }
 export const UNREADABLE_REPLY = '服务器返回的数据无法识别,请稍后重试'
 const LOCKED_TEXT = '账号已被锁定，请联系管理员解锁'
 
@@ -144,7 +144,7 @@ export async function request<T = AnyData>(call: RequestCall): Promise<ReplyInfo
   }
   if (reply.statusCode === ACCOUNT_LOCKED) {
     toast(LOCKED_TEXT)
-    later(() => reLaunch(LOCKED_LOGIN_URL))
+    later(() => reLaunch(LOGIN_PATH, NO_AUTO_LOGIN))
   }
   return reply as ReplyInfo<T>
 }
@@ -187,12 +187,12 @@ async function renew(): Promise<boolean> {
   }
   failedFor = from
   if (reply && reply.statusCode === ACCOUNT_LOCKED) {
-    later(() => navigateTo(`${LOCKED_LOGIN_URL}&${RESUME}`), () => toast(LOCKED_TEXT))
+    later(() => navigateTo(LOGIN_PATH, { ...NO_AUTO_LOGIN, ...RESUME }), () => toast(LOCKED_TEXT))
   } else {
     later(
       () => {
         hideLoading()
-        navigateTo(`${LOGIN_PATH}?${RESUME}`)
+        navigateTo(LOGIN_PATH, RESUME)
       },
       () => showLoading('请重新登录!'),
     )

@@ -4,10 +4,12 @@ import logIndex from './logIndex.vue'
 import { mountPage, unmountPages } from '@/runtime/testPage'
 import { getStorage, setStorage } from '@/utils/getStorage'
 import { getLog, getHideNum } from '@/api/appApi'
-import { getCurrentPages, navigateBack, switchTab, type PageInstance } from '@/runtime/router'
+import { getCurrentPages, navigateBack, type PageInstance } from '@/runtime/router'
+import { enterApp } from '@/runtime/address'
 import { setPlatform, webPlatform } from '@/platform'
 
-vi.mock('@/runtime/router', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn(() => true), switchTab: vi.fn(() => true) }))
+vi.mock('@/runtime/router', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn(() => true) }))
+vi.mock('@/runtime/address', () => ({ enterApp: vi.fn() }))
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), modal: vi.fn() }))
 vi.mock('@/api/appApi', () => ({ getLog: vi.fn(), getCode: vi.fn(), getHideNum: vi.fn() }))
 
@@ -54,9 +56,9 @@ describe('where a sign-in leads', () => {
     expect(getStorage('Token')).toBe('tok-new')
     if (where === 'back') {
       expect(navigateBack).toHaveBeenCalledTimes(1)
-      expect(switchTab).not.toHaveBeenCalled()
+      expect(enterApp).not.toHaveBeenCalled()
     } else {
-      expect(switchTab).toHaveBeenCalledWith('/pages/index/index')
+      expect(enterApp).toHaveBeenCalledTimes(1)
       expect(navigateBack).not.toHaveBeenCalled()
     }
   })
@@ -70,7 +72,7 @@ describe('where a sign-in leads', () => {
     await flushPromises()
     expect(getLog).toHaveBeenCalledWith({ username: staff.username, password: 'saved-pw', ipAddress: '1.2.3.4' })
     expect(navigateBack).toHaveBeenCalledTimes(1)
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(enterApp).not.toHaveBeenCalled()
   })
 
   it('an automatic and a manual sign-in that both succeed go back only once', async () => {
@@ -86,6 +88,6 @@ describe('where a sign-in leads', () => {
     await flushPromises()
     expect(getLog).toHaveBeenCalledTimes(2)
     expect(navigateBack).toHaveBeenCalledTimes(1)
-    expect(switchTab).not.toHaveBeenCalled()
+    expect(enterApp).not.toHaveBeenCalled()
   })
 })
