@@ -1,19 +1,36 @@
-// Quick look while tuning: a few runs of the rows figure, the last one profiled.
+// A tuning aid: the rows figure for several builds in turn (OUT_DIRS=dist,dist-old), several
+// runs each, printed with min and median; PROFILE=1 writes a CPU profile of each build's last run.
+import { resolve } from 'node:path'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.ts'
-import { startStandIn } from './servers.ts'
+import { startStandIn, type Running } from './servers.ts'
 import { appRows } from './rows.ts'
-import { resolve } from 'node:path'
+import { median } from './stats.ts'
 
-const stand = await startStandIn(resolve(process.env.OUT_DIR || 'dist'))
+const dirs = (process.env.OUT_DIRS || 'dist').split(',')
+const runs = Number(process.env.RUNS || 5)
+const stands: Running[] = []
+for (const d of dirs) stands.push(await startStandIn(resolve(d)))
 const browser = await chromium.launch({ executablePath: findChromium() })
+const dom: number[][] = dirs.map(() => [])
+const painted: number[][] = dirs.map(() => [])
+const cpu: number[][] = dirs.map(() => [])
 try {
-  const runs = Number(process.env.RUNS || 3)
   for (let i = 0; i < runs; i++) {
-    const { timing: t } = await appRows(browser, stand.url, i === runs - 1 ? '/tmp/rows.cpuprofile' : undefined)
-    console.log(`reply→dom ${(t.dom - t.reply).toFixed(1)}  reply→painted ${(t.painted - t.reply).toFixed(1)}`)
+    for (const [k, s] of stands.entries()) {
+      const profile = process.env.PROFILE && i === runs - 1 ? `/tmp/rows-${dirs[k]}.cpuprofile` : undefined
+      const { timing: t, cpu: c } = await appRows(browser, s.url, { profile, trace: !!process.env.TRACE })
+      if (c !== undefined) cpu[k]!.push(c)
+      dom[k]!.push(t.dom - t.reply)
+      painted[k]!.push(t.painted - t.reply)
+    }
+  }
+  for (const [k, d] of dirs.entries()) {
+    const f = (v: number[]) => `min ${Math.min(...v).toFixed(0)} median ${median(v).toFixed(0)}  [${v.map((x) => x.toFixed(0)).join(' ')}]`
+    console.log(`${d.padEnd(12)} reply→dom ${f(dom[k]!)}\n${''.padEnd(12)} reply→painted ${f(painted[k]!)}`)
+    if (cpu[k]!.length) console.log(`${''.padEnd(12)} main-thread CPU ${f(cpu[k]!)}`)
   }
 } finally {
   await browser.close()
-  await stand.stop()
+  for (const s of stands) await s.stop()
 }

@@ -63,11 +63,13 @@ export async function watchRows(page: Page, selector: string, count: number, pat
           if (document.querySelectorAll(sel).length < wanted) return
           observer.disconnect()
           const dom = performance.now()
+          performance.mark('rows-dom')
           // the task queued from a frame callback runs once that frame's paint is done
           requestAnimationFrame(() => {
             const channel = new MessageChannel()
             channel.port1.onmessage = () => {
               const painted = performance.now()
+              performance.mark('rows-painted')
               const replies = performance
                 .getEntriesByType('resource')
                 .filter((e) => (e as PerformanceResourceTiming).name.includes(p) && (e as PerformanceResourceTiming).responseEnd <= dom)
@@ -85,6 +87,30 @@ export async function watchRows(page: Page, selector: string, count: number, pat
     [selector, count, path] as const,
   )
   return () => page.evaluate(() => (window as unknown as { rowsTiming: Promise<RowsTiming> }).rowsTiming)
+}
+
+/** Bytes of a heap snapshot by kind: compiled code apart from everything else. */
+export async function heapByKind(page: Page): Promise<{ code: number; objects: number }> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    let text = ''
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => (text += e.chunk))
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    const snap = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+    const fields = snap.snapshot.meta.node_fields
+    const types = snap.snapshot.meta.node_types[0]
+    const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+    const out = { code: 0, objects: 0 }
+    for (let i = 0; i < snap.nodes.length; i += fields.length) {
+      // blink's own objects are in the snapshot too, but not in V8's heap figure
+      const kind = types[snap.nodes[i + type]!]
+      if (kind === 'code') out.code += snap.nodes[i + size]!
+      else if (kind !== 'native' && kind !== 'synthetic') out.objects += snap.nodes[i + size]!
+    }
+    return out
+  } finally {
+    await cdp.detach()
+  }
 }
 
 /** Heap in use after a full collection (run twice: the first pass leaves finalised garbage). */

@@ -89,12 +89,21 @@ async function rowFigures(browser: Browser, app: string, minimal: string, reply:
 async function heapFigures(browser: Browser, app: string, minimalHeap: number) {
   const heap = await detailHeap(browser, app, CYCLE_MARKS)
   const at = (n: number) => heap.get(n)!
-  const growth = (from: number, to: number) => `${(((at(to) - at(from)) / at(from)) * 100).toFixed(1)} %`
-  printTable(`JS heap after GC, customer detail opened and closed from the list`, [
-    ['cycles', 'heap', 'app/minimal', 'since previous'],
-    ...[0, ...CYCLE_MARKS].map((n, i, all) => [String(n), mb(at(n)), ratio(at(n), minimalHeap), i ? growth(all[i - 1]!, n) : '']),
+  const pct = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(1)} %`
+  const marks = [0, ...CYCLE_MARKS]
+  printTable(`JS heap after GC, customer detail opened from the list and closed, ${CYCLE_MARKS.at(-1)} times`, [
+    ['cycles', 'heap', 'app/minimal', 'since previous', 'compiled code', 'other objects'],
+    ...marks.map((n, i) => [
+      String(n),
+      mb(at(n).used),
+      ratio(at(n).used, minimalHeap),
+      i ? pct(at(marks[i - 1]!).used, at(n).used) : '',
+      mb(at(n).code),
+      mb(at(n).objects),
+    ]),
   ])
-  console.log(`growth over the first 50 cycles: ${growth(0, 50)}; from 50 to 100: ${growth(50, 100)}`)
+  console.log(`growth over the first 50 cycles: ${pct(at(0).used, at(50).used)}; from 50 to 100: ${pct(at(50).used, at(100).used)}`)
+  console.log(`objects besides compiled code, from 50 to 100: ${pct(at(50).objects, at(100).objects)} (code is V8 optimising hot functions)`)
 }
 
 async function main(): Promise<void> {
