@@ -14,13 +14,11 @@ for (const d of dirs) stands.push(await startStandIn(resolve(d)))
 const browser = await chromium.launch({ executablePath: findChromium() })
 const dom: number[][] = dirs.map(() => [])
 const painted: number[][] = dirs.map(() => [])
-const cpu: number[][] = dirs.map(() => [])
 try {
   for (let i = 0; i < runs; i++) {
     for (const [k, s] of stands.entries()) {
       const profile = process.env.PROFILE && i === runs - 1 ? `/tmp/rows-${dirs[k]}.cpuprofile` : undefined
-      const { timing: t, cpu: c } = await appRows(browser, s.url, { profile, trace: !!process.env.TRACE })
-      if (c !== undefined) cpu[k]!.push(c)
+      const { timing: t } = await appRows(browser, s.url, { profile })
       dom[k]!.push(t.dom - t.reply)
       painted[k]!.push(t.painted - t.reply)
     }
@@ -28,7 +26,6 @@ try {
   for (const [k, d] of dirs.entries()) {
     const f = (v: number[]) => `min ${Math.min(...v).toFixed(0)} median ${median(v).toFixed(0)}  [${v.map((x) => x.toFixed(0)).join(' ')}]`
     console.log(`${d.padEnd(12)} reply→dom ${f(dom[k]!)}\n${''.padEnd(12)} reply→painted ${f(painted[k]!)}`)
-    if (cpu[k]!.length) console.log(`${''.padEnd(12)} main-thread CPU ${f(cpu[k]!)}`)
   }
 } finally {
   await browser.close()

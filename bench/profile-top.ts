@@ -1,8 +1,9 @@
-// Prints the functions with the most self time in a CPU profile (a tuning aid).
+// A tuning aid: the functions with the most self and total time in a CPU profile.
+//   npx tsx bench/profile-top.ts /tmp/rows-dist.cpuprofile [self rows] [total rows]
 import { readFileSync } from 'node:fs'
 
 interface Node { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }
-const p = JSON.parse(readFileSync(process.argv[2] ?? '/tmp/rows.cpuprofile', 'utf8')) as { nodes: Node[]; samples: number[]; timeDeltas: number[] }
+const p = JSON.parse(readFileSync(process.argv[2]!, 'utf8')) as { nodes: Node[]; samples: number[]; timeDeltas: number[] }
 const byId = new Map(p.nodes.map((n) => [n.id, n]))
 const self = new Map<string, number>()
 const total = new Map<string, number>()

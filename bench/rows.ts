@@ -4,7 +4,6 @@
 import { writeFile } from 'node:fs/promises'
 import type { Browser, Request } from '@playwright/test'
 import { customerRows, openCrm, phoneContext, signIn, watchRows, type RowsTiming } from './steps.ts'
-import { mainThreadCpu } from './trace.ts'
 
 export const CPU_SLOWDOWN = 4
 export const ROWS = 20
@@ -17,12 +16,10 @@ async function reset(url: string) {
 export interface RowsOptions {
   /** write a CPU profile of the throttled part there */
   profile?: string
-  /** also give the main thread's CPU time from the reply to the paint (steady under load) */
-  trace?: boolean
 }
 
 /** One run in a fresh context. */
-export async function appRows(browser: Browser, url: string, { profile, trace }: RowsOptions = {}): Promise<{ timing: RowsTiming; body: string; cpu?: number }> {
+export async function appRows(browser: Browser, url: string, { profile }: RowsOptions = {}): Promise<{ timing: RowsTiming; body: string }> {
   await reset(url)
   const context = await phoneContext(browser)
   try {
@@ -52,7 +49,6 @@ export async function appRows(browser: Browser, url: string, { profile, trace }:
       await script(0)
       await script(400)
     }
-    if (trace) await browser.startTracing(page, { categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] })
     await tile.click()
     if (profile) {
       await searched
@@ -65,8 +61,7 @@ export async function appRows(browser: Browser, url: string, { profile, trace }:
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const body = (await (await (await searched).response())?.text()) ?? ''
-    const cpu = trace ? mainThreadCpu(JSON.parse((await browser.stopTracing()).toString()), '/app/phone/list', 'rows-painted') : undefined
-    return { timing: result, body, cpu }
+    return { timing: result, body }
   } finally {
     await context.close()
   }
