@@ -4,13 +4,12 @@
 import { computed, ref } from 'vue'
 import { onShow } from '@/runtime/hooks'
 import { navigateTo } from '@/runtime/router'
-import { getStorage } from '@/utils/getStorage'
-import { roleName } from '@/utils/session'
+import { hideNum as storedHideNum, roleName } from '@/utils/session'
 import { planDetailUrl, type PlanInfo } from '@/types/plan'
 import { useCurrentCustomer } from './useCurrentCustomer'
 import { useLabels } from '@/components/customerDetail/useLabels'
 import { usePlans, useRecords } from '@/components/customerDetail/useDetailLoads'
-import { detailStatus, hideNumOn } from '@/components/customerDetail/status'
+import { detailStatus } from '@/components/customerDetail/status'
 
 export function useCustomerDetail(menuOf: (role: string) => string[]) {
   const { customer } = useCurrentCustomer()
@@ -25,7 +24,7 @@ export function useCustomerDetail(menuOf: (role: string) => string[]) {
 
   // registered after useCurrentCustomer, so the record is already parsed again here
   onShow(() => {
-    hideNum.value = hideNumOn(getStorage('hideNum'))
+    hideNum.value = storedHideNum()
     role.value = roleName()
     const id = customer.value.id
     if (id !== undefined && id !== null && id !== '') {

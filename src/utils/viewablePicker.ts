@@ -31,7 +31,7 @@ export const viewablePickers: PickerMember[] = [
 
 export interface HandBack {
   /** what to write to storage before the list opens */
-  storage: Record<string, unknown>
+  storage: { itemId?: number | string; itemRealname?: string }
   /** the url the picker replaces itself with */
   url: string
 }
@@ -40,7 +40,7 @@ export interface HandBack {
 export function handBack(picker: string, colleague: Colleague): HandBack | null {
   const member = viewablePickers.find((m) => m.picker === picker.replace(/^\/+/, ''))
   if (!member) return null
-  const storage: Record<string, unknown> = {}
+  const storage: HandBack['storage'] = {}
   if (member.stores.itemId) storage.itemId = colleague.id
   if (member.stores.itemRealname) storage.itemRealname = colleague.realname
   const query = member.query ? `?${member.query}=${encodeURIComponent(String(colleague.id))}` : ''

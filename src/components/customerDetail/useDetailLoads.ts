@@ -5,6 +5,7 @@ import { findOne_historyPhone, findOne_newPlan } from '@/api/crmApi'
 import { parseRecord, type FollowUpRecord } from '@/utils/record'
 import { isOk } from '@/types/reply'
 import type { PlanInfo } from '@/types/plan'
+import type { RecordId } from '@/types/requests'
 
 export const noPlans = '暂无跟进计划'
 
@@ -12,7 +13,7 @@ export function useRecords() {
   const rows = ref<FollowUpRecord[]>([])
   const message = ref('')
 
-  async function getRecord(phoneId: unknown) {
+  async function getRecord(phoneId: RecordId | null | undefined) {
     let reply
     try {
       reply = await findOne_historyPhone({ phoneId })
@@ -20,8 +21,8 @@ export function useRecords() {
       return // shown by the request wrapper; the rows stay as they were
     }
     if (isOk(reply)) {
-      const list = (reply.data as { historyRecord?: unknown } | null)?.historyRecord
-      if (Array.isArray(list)) rows.value = list.map(parseRecord)
+      const list = reply.data?.historyRecord
+      if (list) rows.value = list.map(parseRecord)
     } else {
       message.value = reply.message
     }
@@ -33,7 +34,7 @@ export function usePlans() {
   const plans = ref<PlanInfo[]>([])
   const message = ref('')
 
-  async function getPlan(clentId: unknown) {
+  async function getPlan(clentId: RecordId | null | undefined) {
     plans.value = []
     let reply
     try {
@@ -42,8 +43,8 @@ export function usePlans() {
       return
     }
     const data = reply.data
-    if (Array.isArray(data) && data.length > 0) {
-      plans.value = data.filter((p): p is PlanInfo => !!p && typeof p === 'object').slice(0, 100)
+    if (data && data.length > 0) {
+      plans.value = data.slice(0, 100)
     } else {
       message.value = reply.message || noPlans
     }

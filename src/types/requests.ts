@@ -1,0 +1,93 @@
+// Request bodies of the calls the built screens make, with the fields their screens send.
+import type { PageQueryInfo } from './reply'
+
+/** Identifiers go back as the server gave them. */
+export type RecordId = number | string
+
+/** A call sent with an empty object. */
+export type EmptyBody = Record<string, never>
+
+/**
+ * The body of a call whose screen is not built yet: named fields, no fixed shape so far.
+ * The screen that makes the call gives it its own body type.
+ */
+export type OpenBody = Readonly<Record<string, unknown>> | readonly unknown[]
+
+export interface PasswordLoginBody {
+  username: string
+  password: string
+  ipAddress: string
+}
+
+export interface CodeLoginBody {
+  username: string
+  code: string
+  ipAddress: string
+}
+
+export type LoginBody = PasswordLoginBody | CodeLoginBody
+
+export interface LoginCodeBody {
+  username: string
+}
+
+export interface ModifyPasswordBody {
+  id?: RecordId
+  realname?: string
+  username?: string
+  password: string
+  old_password: string
+}
+
+export interface IdBody {
+  id: RecordId | null | undefined
+}
+
+export interface PhoneIdBody {
+  phoneId: RecordId | null | undefined
+}
+
+/** Pool moves: the customers, and the department (empty: the company pool). */
+export interface ReleaseBody {
+  listId: Array<RecordId | null | undefined>
+  departId: RecordId | ''
+  roleId?: RecordId | null
+}
+
+export interface RecycleBody {
+  listId: Array<RecordId | null | undefined>
+  recycleBin: number
+  roleId?: RecordId | null
+}
+
+export interface ApplyBody {
+  listId: Array<RecordId | null | undefined>
+  userId?: RecordId
+}
+
+/** The plan queries: the plan list's time window and colleague, a customer's plans. */
+export interface PlanQueryInfo extends PageQueryInfo {
+  clentId?: unknown
+  userId?: unknown
+  beginTime?: string
+  endTime?: string
+}
+
+export interface DepartQueryBody {
+  topId: RecordId | null | undefined
+}
+
+/** A customer's label record, created or changed one field at a time. */
+export interface LabelBody {
+  id?: RecordId
+  phoneId?: unknown
+  type1?: string
+  type2?: string
+}
+
+/** The call binding: the caller's number, the customer's number and the customer's id. */
+export interface DialBindInfo {
+  activePhone: string
+  passivePhone: string
+  phoneId?: RecordId | null
+}
