@@ -1,7 +1,7 @@
 // Odd entries in a reply (a null, a text, a number) never blank a list: the real rows show,
 // and no page throws.
 import { test, expect, accounts, signIn } from './fixtures'
-import { crmScreen, openCrmTile } from './helpers'
+import { crmScreen, openCrmTile, recordDialler, swipeLeft } from './helpers'
 import type { Page } from '@playwright/test'
 
 const customerRows = [
@@ -81,5 +81,30 @@ test('the record list draws an odd entry as an empty card beside the real one', 
   await expect(cards).toHaveCount(2)
   await expect(cards.nth(0)).toContainText('周先生')
   await expect(cards.nth(1)).toContainText('无客户名')
+  expect(errors).toEqual([])
+})
+
+test('the customer detail shows the real records and plans around odd entries', async ({ page, stand }) => {
+  const errors = pageErrors(page)
+  await recordDialler(page)
+  await signIn(page, accounts.staff7)
+  const row = { ...customerRows[0], id: 1001 }
+  await stand.script('/app/phone/list', { reply: { ...oddCustomers, data: [null, row] }, times: 2 })
+  await stand.script('/app/phone/findOne_historyPhone', {
+    reply: { statusCode: '00000', message: '查询成功', data: { historyRecord: ['已发送报价单---周先生 2026-12-21 03:00:00', null, 5] } },
+  })
+  const plan = { id: 801, clentId: 1001, clentName: '周先生', clentPhone: '13700000001', followTime: '2026-12-26 15:30:00', title: '回访报价', remarke: '', status: 2, bsf: 2, userRealname: '李晓梅' }
+  await stand.script('/app/plan/select', { reply: { statusCode: '00000', message: '查询成功', data: ['text', plan, null] } })
+  await openCrmTile(page, '客户')
+  const listRow = crmScreen(page, 'kh').locator('[data-tab="noCall"] .customer-row[data-row-id="1001"]')
+  await expect(listRow).toBeVisible()
+  await swipeLeft(page, listRow)
+  await listRow.getByRole('button', { name: '详情' }).click()
+  const detail = crmScreen(page, 'khInfo')
+  await expect(detail.getByTestId('customer-card')).toContainText('周先生')
+  await expect(detail).toContainText('已发送报价单')
+  await detail.getByRole('tab', { name: '跟进计划' }).click()
+  await expect(detail.getByTestId('plan-row')).toHaveCount(1)
+  await expect(detail.getByTestId('plan-row')).toContainText('回访报价')
   expect(errors).toEqual([])
 })
