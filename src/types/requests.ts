@@ -73,8 +73,12 @@ export interface PlanQueryInfo extends PageQueryInfo {
   endTime?: string
 }
 
+/** A company's departments (listed by topId), optionally one page of them by name. */
 export interface DepartQueryBody {
   topId: RecordId | null | undefined
+  page?: number
+  size?: number
+  departName?: string
 }
 
 /** A customer's label record, created or changed one field at a time. */
