@@ -1,6 +1,6 @@
 // Server calls of this group, named as the screens call them.
 import { decoded, open } from './typed'
-import type { EmptyBody, OpenBody, LoginBody, LoginCodeBody, ModifyPasswordBody, IdBody, PhoneIdBody, DialBindInfo } from '@/types/requests'
+import type { EmptyBody, OpenBody, LoginBody, LoginCodeBody, ModifyPasswordBody, IdBody, PhoneIdBody, DialBindInfo, CallLogQuery, CallTotalsQuery } from '@/types/requests'
 import type { CustomerInfo, CustomerQueryInfo } from '@/types/customer'
 import { decodeAnnouncement, decodeAnnouncements } from '@/types/announcement'
 import { decodeCustomer, decodeCustomers } from '@/types/customer'
@@ -39,15 +39,15 @@ export const perGetMonth = (data: OpenBody = {}) => open('/app/phone/monthstatus
 /** counts per user of customers in the status "意向客户" (rankings) */
 export const roleIntent = (data: OpenBody = {}) => open('/app/phone/role-intent', data)
 /** the same */
-export const conGetToday = (data: OpenBody = {}) => open('/app/table/daytableAll', data)
+export const conGetToday = (data: CallTotalsQuery) => open('/app/table/daytableAll', data)
 /** call totals per user, this week */
-export const conGetWeek = (data: OpenBody = {}) => open('/app/table/weektableAll', data)
+export const conGetWeek = (data: CallTotalsQuery) => open('/app/table/weektableAll', data)
 /** call totals per user, this month */
-export const conGetMonth = (data: OpenBody = {}) => open('/app/table/monthtableAll', data)
+export const conGetMonth = (data: CallTotalsQuery) => open('/app/table/monthtableAll', data)
 /** sales amount per user over a date range (performance ranking) */
 export const Performance = (data: OpenBody = {}) => open('/app/Performance/role-intent', data)
 /** the same (the call-log report) */
-export const getCallList = (data: OpenBody = {}) => open('/app/callLog/list', data)
+export const getCallList = (data: CallLogQuery) => open('/app/callLog/list', data)
 /** asks the server to bind the caller's number and the customer's number; `data` is a relay number to dial, or empty when the server calls the user back */
 export const dial = (data: DialBindInfo) => decoded('/app/call/app_bind', data, relayNumber)
 /** sent at log-out with an empty body; its reply is not used */

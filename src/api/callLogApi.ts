@@ -1,6 +1,6 @@
 // Server calls of this group, named as the screens call them.
 import { open } from './typed'
-import type { OpenBody } from '@/types/requests'
+import type { CallLogQuery } from '@/types/requests'
 
 /** lists call records by filters and page */
-export const callLogList = (data: OpenBody = {}) => open('/app/callLog/list', data)
+export const callLogList = (data: CallLogQuery) => open('/app/callLog/list', data)

@@ -1,9 +1,9 @@
 // Server calls of this group, named as the screens call them.
 import { decoded, open } from './typed'
-import type { EmptyBody, OpenBody } from '@/types/requests'
+import type { EmptyBody, UserByNameBody } from '@/types/requests'
 import { decodeViewableUsers } from '@/types/customer'
 
 /** finds user accounts by login name */
-export const userList = (data: OpenBody = {}) => open('/app/user/list', data)
+export const userList = (data: UserByNameBody) => open('/app/user/list', data)
 /** the departments and colleagues whose records the user may view (colleague pickers, call-task filters) */
 export const phoneFindUser = (data: EmptyBody = {}) => decoded('/app/phone/find-user', data, decodeViewableUsers)

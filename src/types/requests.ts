@@ -95,3 +95,85 @@ export interface DialBindInfo {
   passivePhone: string
   phoneId?: RecordId | null
 }
+
+/** The call-total tables of a period: whose calls, and the minimum length in seconds as text. */
+export interface CallTotalsQuery {
+  userId?: RecordId | null
+  /** '' = no minimum */
+  second?: string
+}
+
+/** The call-total table of a date-time range ("YYYY-mm-dd HH:MM:SS" at both ends). */
+export interface CallTotalsRangeQuery extends CallTotalsQuery {
+  sta: string
+  end: string
+}
+
+/** The call records by filters and page. */
+export interface CallLogQuery extends PageQueryInfo {
+  callStarttime?: string
+  callEndtime?: string
+  second?: string
+  /** '' when no colleague is chosen */
+  userId?: RecordId | ''
+  /** the exact callee; null when the field is empty */
+  passivePhone?: string | null
+  /** the transcript search */
+  talk?: string
+}
+
+/** Seats by name (one page), or one seat by its number. */
+export interface SeatQuery {
+  page?: number
+  size?: number
+  name?: string
+  activePhone?: string
+}
+
+export interface SeatAddBody {
+  activePhone: string
+  name: string
+}
+
+export interface SeatDeleteBody {
+  id: RecordId
+  activePhone: string
+  name: string
+  userId: RecordId
+}
+
+export interface SeatUpdateBody {
+  id: RecordId
+  activePhone: string
+  name: string
+  status: unknown
+}
+
+export interface SeatMoneyBody {
+  listId: RecordId[]
+  userId: RecordId
+}
+
+export interface DepartAddBody {
+  departName: string
+}
+
+export interface DepartUpdateBody {
+  id: RecordId
+  departName: string
+}
+
+export interface DepartMoveBody {
+  departId: RecordId
+  userId: RecordId
+}
+
+/** role_id "7" team leader, "8" staff. */
+export interface RoleUpdateBody {
+  role_id: '7' | '8'
+  user_id: RecordId
+}
+
+export interface UserByNameBody {
+  username: string
+}
