@@ -1,6 +1,6 @@
 // Server calls of this group, named as the screens call them.
 import { decoded, open } from './typed'
-import type { EmptyBody, OpenBody, LoginBody, LoginCodeBody, ModifyPasswordBody, IdBody, PhoneIdBody, DialBindInfo, CallLogQuery, CallTotalsQuery } from '@/types/requests'
+import type { EmptyBody, LoginBody, LoginCodeBody, ModifyPasswordBody, IdBody, PhoneIdBody, DialBindInfo, CallLogQuery, CallTotalsQuery, IntentRankingQuery, RangeQuery, ReminderAddBody, ReminderUpdateBody, SmsImportBody, SmsSendBody, SmsTemplateAddBody, SmsTemplateUpdateBody } from '@/types/requests'
 import type { CustomerInfo, CustomerQueryInfo } from '@/types/customer'
 import { decodeAnnouncement, decodeAnnouncements } from '@/types/announcement'
 import { decodeCustomer, decodeCustomers } from '@/types/customer'
@@ -31,13 +31,13 @@ export const confirmEditNum = (data: CustomerInfo) => open('/app/phone/update', 
 /** the same (a number's history) */
 export const findOne = (data: PhoneIdBody) => decoded('/app/phone/findOne_historyPhone', data, decodeCustomerHistory)
 /** customer counts per status, today */
-export const perGetToday = (data: OpenBody = {}) => open('/app/phone/daystatusAll', data)
+export const perGetToday = (data: EmptyBody = {}) => open('/app/phone/daystatusAll', data)
 /** the same, this week */
-export const perGetWeek = (data: OpenBody = {}) => open('/app/phone/weekstatusAll', data)
+export const perGetWeek = (data: EmptyBody = {}) => open('/app/phone/weekstatusAll', data)
 /** the same, this month */
-export const perGetMonth = (data: OpenBody = {}) => open('/app/phone/monthstatusAll', data)
+export const perGetMonth = (data: EmptyBody = {}) => open('/app/phone/monthstatusAll', data)
 /** counts per user of customers in the status "意向客户" (rankings) */
-export const roleIntent = (data: OpenBody = {}) => open('/app/phone/role-intent', data)
+export const roleIntent = (data: IntentRankingQuery) => open('/app/phone/role-intent', data)
 /** the same */
 export const conGetToday = (data: CallTotalsQuery) => open('/app/table/daytableAll', data)
 /** call totals per user, this week */
@@ -45,7 +45,7 @@ export const conGetWeek = (data: CallTotalsQuery) => open('/app/table/weektableA
 /** call totals per user, this month */
 export const conGetMonth = (data: CallTotalsQuery) => open('/app/table/monthtableAll', data)
 /** sales amount per user over a date range (performance ranking) */
-export const Performance = (data: OpenBody = {}) => open('/app/Performance/role-intent', data)
+export const Performance = (data: RangeQuery) => open('/app/Performance/role-intent', data)
 /** the same (the call-log report) */
 export const getCallList = (data: CallLogQuery) => open('/app/callLog/list', data)
 /** asks the server to bind the caller's number and the customer's number; `data` is a relay number to dial, or empty when the server calls the user back */
@@ -53,16 +53,16 @@ export const dial = (data: DialBindInfo) => decoded('/app/call/app_bind', data, 
 /** sent at log-out with an empty body; its reply is not used */
 export const launchLogin = (data: EmptyBody = {}) => open('/app/call/app_bind', data)
 /** reads the user's SMS texts (mass text and hang-up text, with their review states) */
-export const noteFindOne = (data: OpenBody = {}) => open('/app/sms-template/findOne', data)
+export const noteFindOne = (data: EmptyBody = {}) => open('/app/sms-template/findOne', data)
 /** creates the user's SMS text */
-export const noteAdd = (data: OpenBody = {}) => open('/app/sms-template/add', data)
+export const noteAdd = (data: SmsTemplateAddBody) => open('/app/sms-template/add', data)
 /** changes the user's SMS text */
-export const noteUpdate = (data: OpenBody = {}) => open('/app/sms-template/update', data)
+export const noteUpdate = (data: SmsTemplateUpdateBody) => open('/app/sms-template/update', data)
 /** sends a mass SMS to chosen numbers */
-export const noteSend = (data: OpenBody = {}) => open('/app/sms/send-two/mass-mailing', data)
+export const noteSend = (data: SmsSendBody) => open('/app/sms/send-two/mass-mailing', data)
 /** imports chosen numbers for the mass SMS */
-export const smsImport = (data: OpenBody = {}) => open('/app/sms/import-phone-inAndout', data)
+export const smsImport = (data: SmsImportBody) => open('/app/sms/import-phone-inAndout', data)
 /** adds a to-do reminder */
-export const reminderAdd = (data: OpenBody = {}) => open('/app/reminder/add', data)
+export const reminderAdd = (data: ReminderAddBody) => open('/app/reminder/add', data)
 /** updates a to-do reminder */
-export const reminderUpdate = (data: OpenBody = {}) => open('/app/reminder/update', data)
+export const reminderUpdate = (data: ReminderUpdateBody) => open('/app/reminder/update', data)

@@ -1,6 +1,6 @@
 // Server calls of this group, named as the screens call them.
 import { decoded, open } from './typed'
-import type { EmptyBody, OpenBody } from '@/types/requests'
+import type { EmptyBody, OpenBody, CallTaskAddBody } from '@/types/requests'
 import { decodeViewableUsers } from '@/types/customer'
 
 /** the departments and colleagues whose records the user may view (colleague pickers, call-task filters) */
@@ -8,4 +8,4 @@ export const phoneFindUser = (data: EmptyBody = {}) => decoded('/app/phone/find-
 /** lists call tasks */
 export const list = (data: OpenBody = {}) => open('/app/phone-task/list', data)
 /** creates a call task */
-export const addTask = (data: OpenBody = {}) => open('/app/phone-task/add', data)
+export const addTask = (data: CallTaskAddBody) => open('/app/phone-task/add', data)

@@ -107,7 +107,7 @@ export interface CustomerQueryInfo {
   page: number | string
   size: number | string
   activePhone?: string | null
-  status?: string | null
+  status?: string | number | null
   customerSource?: string | null
   company?: string | null
   industry?: string | null

@@ -177,3 +177,84 @@ export interface RoleUpdateBody {
 export interface UserByNameBody {
   username: string
 }
+
+/** A date-time range ("YYYY-mm-dd HH:MM:SS" at both ends). */
+export interface RangeQuery {
+  sta: string
+  end: string
+}
+
+/** Customers per status over a range, optionally for one colleague. */
+export interface StatusCountQuery extends RangeQuery {
+  userId?: unknown
+}
+
+/** Interested customers per user of a company over 1, 7 or 30 days. */
+export interface IntentRankingQuery {
+  userId: RecordId | undefined
+  day: number
+}
+
+export interface SmsTemplateAddBody {
+  parentId?: RecordId
+  userId?: RecordId
+  massContent?: string
+  massStatus?: 0
+  hangupContent?: string
+  hangupStatus?: 0
+}
+
+export interface SmsTemplateUpdateBody {
+  id: RecordId
+  massContent?: string
+  massRemark?: ''
+  massStatus?: 0
+  hangupContent?: string
+  hangupRemark?: ''
+  hangupStatus?: 0
+  hangupOpen?: unknown
+}
+
+export interface SmsSendBody {
+  parentId?: RecordId
+  userId?: RecordId
+  massPhone: string[]
+}
+
+/** The import request: the chosen customers' numbers; status 0 from the import page, 1 from the template page. */
+export interface SmsImportBody {
+  userId?: RecordId
+  listId: string[]
+  status: 0 | 1
+}
+
+export interface ReminderAddBody {
+  activePhone: string
+  userId?: RecordId
+  name: string
+  remarks: string
+  sendTime: string
+}
+
+export interface ReminderUpdateBody {
+  id: RecordId
+  name: string
+  sendTime: string
+  active_phone: string
+  remarks: string
+}
+
+/** A call task: the company id twice, the name (null when never typed), the end time and the role's type. */
+export interface CallTaskAddBody extends PageQueryInfo {
+  noUser: RecordId | undefined
+  parentId: RecordId | undefined
+  taskName: string | null
+  taskTime: string
+  taskType: 0 | 1 | 2
+}
+
+/** The deal totals of the work statistics. */
+export interface ContractTotalsQuery extends PageQueryInfo {
+  beginDate: string
+  endDate: string
+}
