@@ -1,6 +1,6 @@
 // Server calls of this group, named as the screens call them.
 import { decoded, open } from './typed'
-import type { EmptyBody, OpenBody, IdBody, PhoneIdBody, ReleaseBody, RecycleBody, ApplyBody, PlanQueryInfo, DepartQueryBody, LabelBody } from '@/types/requests'
+import type { EmptyBody, OpenBody, IdBody, PhoneIdBody, ReleaseBody, RecycleBody, ApplyBody, PlanQueryInfo, DepartQueryBody, LabelBody, ClientContractsQuery, ClientPaymentsQuery, ColleaguePageQuery, ContractNumberBody, OpportunityFollowAddBody, OpportunityFollowQuery, OpportunityQuery } from '@/types/requests'
 import type { CustomerInfo, CustomerQueryInfo } from '@/types/customer'
 import type { PlanInfo } from '@/types/plan'
 import type { PageQueryInfo } from '@/types/reply'
@@ -51,62 +51,62 @@ export const add_kehuLabel = (data: LabelBody) => open('/app/phoneLable/add', da
 /** changes a customer's label */
 export const update_kehuLabel = (data: LabelBody) => open('/app/phoneLable/update', data)
 /** lists opportunities (all, or one customer's) */
-export const business_opportunity = (data: OpenBody = {}) => open('/app/business/select', data)
+export const business_opportunity = (data: OpportunityQuery) => open('/app/business/select', data)
 /** creates an opportunity */
 export const add_business = (data: OpenBody = {}) => open('/app/business/add', data)
 /** updates an opportunity or its stage */
 export const update_opportunity = (data: OpenBody = {}) => open('/app/business/update', data)
 /** deletes an opportunity */
-export const delete_opportunity = (data: OpenBody = {}) => open('/app/business/delete', data)
+export const delete_opportunity = (data: IdBody) => open('/app/business/delete', data)
 /** an opportunity's stage history */
 export const selectFlow_opportunity = (data: OpenBody = {}) => open('/app/business/selectFlow', data)
 /** an opportunity's follow records */
-export const selectBusinessFollow = (data: OpenBody = {}) => open('/app/businessFollow/select', data)
+export const selectBusinessFollow = (data: OpportunityFollowQuery) => open('/app/businessFollow/select', data)
 /** adds a follow record to an opportunity */
-export const addBusinessFollow = (data: OpenBody = {}) => open('/app/businessFollow/add', data)
+export const addBusinessFollow = (data: OpportunityFollowAddBody) => open('/app/businessFollow/add', data)
 /** the stage choices (opportunity, contract and payment forms) */
 export const select_businessStage = (data: OpenBody = {}) => open('/app/businessStage/select', data)
 /** the status choices (the same forms) */
 export const select_businessStatus = (data: OpenBody = {}) => open('/app/businessStatus/select', data)
 /** lists contracts */
-export const selectContract = (data: OpenBody = {}) => open('/app/contract/select', data)
+export const selectContract = (data: ColleaguePageQuery) => open('/app/contract/select', data)
 /** creates a contract */
 export const add_contract = (data: OpenBody = {}) => open('/app/contract/add', data)
 /** updates a contract */
 export const update_contract = (data: OpenBody = {}) => open('/app/contract/update', data)
 /** deletes a contract */
-export const delete_contract = (data: OpenBody = {}) => open('/app/contract/delete', data)
+export const delete_contract = (data: IdBody) => open('/app/contract/delete', data)
 /** lists a customer's contracts (contract picker of the payment form) */
-export const selectClient_contract = (data: OpenBody = {}) => open('/app/contract/selectClient', data)
+export const selectClient_contract = (data: ClientContractsQuery) => open('/app/contract/selectClient', data)
 /** the same (a customer's contract list, the payment edit form) */
-export const selectClientContract = (data: OpenBody = {}) => open('/app/contract/selectClient', data)
+export const selectClientContract = (data: ClientContractsQuery) => open('/app/contract/selectClient', data)
 /** reads a contract's product lines */
-export const selectContractPrice_contract = (data: OpenBody = {}) => open('/app/contract/selectContractPrice', data)
+export const selectContractPrice_contract = (data: ContractNumberBody) => open('/app/contract/selectContractPrice', data)
 /** contracts awaiting the user's approval */
-export const remindContract = (data: OpenBody = {}) => open('/app/contract/remindContract', data)
+export const remindContract = (data: EmptyBody = {}) => open('/app/contract/remindContract', data)
 /** lists telephony-service contracts (company `pipelineCompanyId`) */
-export const kestroSelect = (data: OpenBody = {}) => open('/app/kestroContract/kestroSelect', data)
+export const kestroSelect = (data: ColleaguePageQuery) => open('/app/kestroContract/kestroSelect', data)
 /** creates a telephony-service contract */
 export const kestroAdd = (data: OpenBody = {}) => open('/app/kestroContract/kestroAdd', data)
 /** updates a telephony-service contract */
 export const kestroUpdate = (data: OpenBody = {}) => open('/app/kestroContract/kestroUpdate', data)
 /** deletes a telephony-service contract */
-export const kestroDelete = (data: OpenBody = {}) => open('/app/kestroContract/kestroDelete', data)
+export const kestroDelete = (data: IdBody) => open('/app/kestroContract/kestroDelete', data)
 /** telephony-service contracts awaiting the user's approval */
-export const kestroRemindContract = (data: OpenBody = {}) => open('/app/kestroContract/kestroRemindContract', data)
+export const kestroRemindContract = (data: EmptyBody = {}) => open('/app/kestroContract/kestroRemindContract', data)
 /** lists products */
-export const select_product = (data: OpenBody = {}) => open('/app/product/select', data)
+export const select_product = (data: PageQueryInfo) => open('/app/product/select', data)
 /** lists collected payments; its rows carry underscored field names */
 export const list = (data: OpenBody = {}) => open('/app/returnedMoney/list', data)
 /** a customer's collected payments */
-export const selectUserId = (data: OpenBody = {}) => open('/app/returnedMoney/selectUserId', data)
+export const selectUserId = (data: ClientPaymentsQuery) => open('/app/returnedMoney/selectUserId', data)
 /** adds a collected payment */
 export const addCollection = (data: OpenBody = {}) => open('/app/returnedMoney/add', data)
 /** updates a collected payment */
 export const updateCollection = (data: OpenBody = {}) => open('/app/returnedMoney/update', data)
 /** deletes a collected payment */
-export const deleteCollection = (data: OpenBody = {}) => open('/app/returnedMoney/delete', data)
+export const deleteCollection = (data: IdBody) => open('/app/returnedMoney/delete', data)
 /** payments awaiting the user's approval */
-export const remindReturnedMoney = (data: OpenBody = {}) => open('/app/returnedMoney/remindReturnedMoney', data)
+export const remindReturnedMoney = (data: EmptyBody = {}) => open('/app/returnedMoney/remindReturnedMoney', data)
 /** the same (the department choice of the customer detail's release dialog) */
 export const sys_depart = (data: DepartQueryBody) => decoded('/app/sys_depart/list ', data, decodeDepartments)

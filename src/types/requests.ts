@@ -258,3 +258,38 @@ export interface ContractTotalsQuery extends PageQueryInfo {
   beginDate: string
   endDate: string
 }
+
+/** One page of a list, with paging as text or numbers and an optional colleague filter. */
+export interface ColleaguePageQuery extends PageQueryInfo {
+  userId?: RecordId | null
+}
+
+/** Opportunities: all, a colleague's, or one customer's. */
+export interface OpportunityQuery extends ColleaguePageQuery {
+  clentId?: RecordId | null
+  clentName?: string | null
+}
+
+export interface OpportunityFollowQuery extends PageQueryInfo {
+  /** the opportunity's id */
+  phoneId: RecordId
+}
+
+export interface OpportunityFollowAddBody {
+  /** the opportunity's id */
+  phoneId: RecordId
+  /** the follow record, spelt as the server spells it */
+  remrke: string
+}
+
+export interface ClientContractsQuery {
+  clientId: RecordId | null | undefined
+}
+
+export interface ContractNumberBody {
+  contractNumber: string
+}
+
+export interface ClientPaymentsQuery extends PageQueryInfo {
+  clientName: string | null | undefined
+}
