@@ -14,8 +14,6 @@ import {
   storeSignIn,
   storedUser,
   takeItemId,
-  takeSavedPlan,
-  keepSavedPlan,
   updateCurrentInfo,
   userInfo,
 } from './session'
@@ -130,12 +128,5 @@ describe('hand-off keys', () => {
     expect(takeItemId()).toBe(102)
     expect(raw('itemId')).toBeNull()
     expect(takeItemId()).toBe('')
-  })
-
-  it('the saved plan is taken once, and only by the plan it belongs to', () => {
-    keepSavedPlan({ id: 9, title: '新标题' })
-    expect(takeSavedPlan(8)).toBeNull()
-    expect(takeSavedPlan('9')).toEqual({ id: 9, title: '新标题' })
-    expect(takeSavedPlan(9)).toBeNull()
   })
 })

@@ -5,7 +5,6 @@ import { delStorage, getStorage, setStorage } from './getStorage'
 import { parseJson } from './common'
 import { companyAccount, decodeRole, decodeUser, pipelineCompanyId, type UserInfo, type UserRole } from '@/types/session'
 import { decodeCustomer, type CustomerInfo } from '@/types/customer'
-import { decodePlan, type PlanInfo } from '@/types/plan'
 import type { LoginReplyInfo } from '@/types/session'
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
@@ -186,19 +185,4 @@ export function takeItemId(): unknown {
 export function handOverColleague(values: { itemId?: number | string; itemRealname?: string }): void {
   if (values.itemId !== undefined) setStorage('itemId', values.itemId)
   if (values.itemRealname !== undefined) setStorage('itemRealname', values.itemRealname)
-}
-
-const savedPlanKey = 'savedPlan'
-
-/** The edit screen hands the plan it saved to the detail below it. */
-export function keepSavedPlan(plan: PlanInfo): void {
-  setStorage(savedPlanKey, JSON.stringify(plan))
-}
-
-/** The saved version of the plan with this id, once; null when none was saved. */
-export function takeSavedPlan(id: unknown): PlanInfo | null {
-  const saved = decodePlan(parseJson(getStorage(savedPlanKey)))
-  if (!saved || id == null || String(saved.id) !== String(id)) return null
-  delStorage(savedPlanKey)
-  return saved
 }

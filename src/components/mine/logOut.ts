@@ -10,5 +10,5 @@ export function logOut(): void {
   // wrapper would relaunch the login screen with an automatic sign-in, so nothing is sent then.
   if (token()) launchLogin({}).catch(() => {})
   endSession()
-  reLaunch('/pages/log/logIndex/logIndex?Identifier=' + encodeURIComponent('不自动登录'))
+  reLaunch('/pages/log/logIndex/logIndex', { Identifier: '不自动登录' })
 }
