@@ -293,3 +293,82 @@ export interface ContractNumberBody {
 export interface ClientPaymentsQuery extends PageQueryInfo {
   clientName: string | null | undefined
 }
+
+/** The requests of one kind (1 to 5): own ones, awaiting the user, decided by the user. */
+export interface RequestKindQuery extends PageQueryInfo {
+  bsf: RecordId
+  status: RecordId | null
+}
+
+export interface WorkOrderTypeIdBody {
+  /** a work order's id, as the server gave it */
+  workOrderTypeId: RecordId
+}
+
+export interface PendingOtherQuery {
+  /** applicant filter */
+  userName: string | null
+  /** type filter */
+  workOrderType: string | null
+}
+
+export interface OtherWorkOrderAddBody {
+  workImg: unknown
+  workMessage: string
+  workOrderType: string
+}
+
+export interface OtherWorkOrderPeopleBody {
+  /** user ids in approval order */
+  auditUserId: RecordId[]
+  copyUserId: RecordId[]
+  workOrderTypeId: RecordId
+}
+
+export interface OtherWorkOrderQuery extends PageQueryInfo {
+  createDate: string | null
+  status: RecordId | null
+  userName: string | null
+  workOrderType: string | null
+}
+
+export interface ContractDecisionBody {
+  /** the contract number */
+  workOrderTypeId: string
+  tableId: RecordId
+  auditRemark: string
+  contractId: RecordId
+  status: '3' | '4'
+}
+
+export interface PaymentDecisionBody {
+  moneyNumber: string
+  tableId: RecordId
+  auditRemark: string
+  returnedMoneyId: RecordId
+  status: '3' | '4'
+}
+
+export interface MoneyNumberBody {
+  moneyNumber: string
+}
+
+export interface DecidedContractsQuery extends PageQueryInfo {
+  contractMoney: string | null
+  clientUser: string | null
+  companyUser: string | null
+  clientName: string | null
+  contractName: string | null
+}
+
+export interface DecidedServiceContractsQuery extends PageQueryInfo {
+  businessType: string | null
+  companyName: string | null
+  type: string | null
+}
+
+export interface DecidedPaymentsQuery extends PageQueryInfo {
+  createUserName: string | null
+  moneyNumber: string | null
+  clientName: string | null
+}
