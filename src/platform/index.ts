@@ -2,6 +2,7 @@
 import type { Platform } from './types'
 import { webCredentials } from './webCredentials'
 import { webLocator } from './webLocator'
+import { webPickImage, webUpload } from './webUpload'
 
 export type * from './types'
 
@@ -36,6 +37,7 @@ export const webPlatform: Platform = {
       await navigator.clipboard.writeText(text)
     },
   },
+  images: { pick: webPickImage, upload: webUpload },
   async openApp(scheme) {
     window.open(scheme, '_self')
   },
