@@ -1,5 +1,22 @@
 // Server calls of this group, named as the screens call them.
 import { call, type Body } from '@/config/request'
+import type { ReplyInfo } from '@/types/reply'
+import {
+  decodeFollows,
+  decodeOpportunities,
+  type OpportunityAddBody,
+  type OpportunityFollowAddBody,
+  type OpportunityFollowQuery,
+  type OpportunityQuery,
+  type OpportunityUpdateBody,
+  type RecordId,
+} from '@/types/opportunity'
+
+/** A call whose reply data goes through the record's decoder. */
+async function decoded<T>(url: string, data: object, decode: (raw: unknown) => T): Promise<ReplyInfo<T>> {
+  const reply = await call<unknown>(url, data)
+  return { ...reply, data: decode(reply.data) }
+}
 
 /** the same, for the filters of the customer list and the two pools */
 export const find_user = (data: Body = {}) => call('/app/phone/find-user', data)
@@ -41,20 +58,20 @@ export const select_kehuLabel = (data: Body = {}) => call('/app/phoneLable/selec
 export const add_kehuLabel = (data: Body = {}) => call('/app/phoneLable/add', data)
 /** changes a customer's label */
 export const update_kehuLabel = (data: Body = {}) => call('/app/phoneLable/update', data)
-/** lists opportunities (all, or one customer's) */
-export const business_opportunity = (data: Body = {}) => call('/app/business/select', data)
+/** lists opportunities (all, a colleague's, or one customer's) */
+export const business_opportunity = (data: OpportunityQuery | Body) => decoded('/app/business/select', data, decodeOpportunities)
 /** creates an opportunity */
-export const add_business = (data: Body = {}) => call('/app/business/add', data)
+export const add_business = (data: OpportunityAddBody) => call<unknown>('/app/business/add', data)
 /** updates an opportunity or its stage */
-export const update_opportunity = (data: Body = {}) => call('/app/business/update', data)
+export const update_opportunity = (data: OpportunityUpdateBody) => call<unknown>('/app/business/update', data)
 /** deletes an opportunity */
-export const delete_opportunity = (data: Body = {}) => call('/app/business/delete', data)
+export const delete_opportunity = (data: { id: RecordId }) => call<unknown>('/app/business/delete', data)
 /** an opportunity's stage history */
 export const selectFlow_opportunity = (data: Body = {}) => call('/app/business/selectFlow', data)
 /** an opportunity's follow records */
-export const selectBusinessFollow = (data: Body = {}) => call('/app/businessFollow/select', data)
+export const selectBusinessFollow = (data: OpportunityFollowQuery) => decoded('/app/businessFollow/select', data, decodeFollows)
 /** adds a follow record to an opportunity */
-export const addBusinessFollow = (data: Body = {}) => call('/app/businessFollow/add', data)
+export const addBusinessFollow = (data: OpportunityFollowAddBody) => call<unknown>('/app/businessFollow/add', data)
 /** the stage choices (opportunity, contract and payment forms) */
 export const select_businessStage = (data: Body = {}) => call('/app/businessStage/select', data)
 /** the status choices (the same forms) */
