@@ -162,3 +162,84 @@ test("team leader: a colleague's opportunities through the picker; back leads to
   await expect(list(page)).toHaveCount(1)
   await expect(cards(list(page))).toHaveCount(11)
 })
+
+test('refusals and odd replies: the list says why, the forms keep what was typed', async ({ page, stand }) => {
+  await signIn(page, accounts.staff7)
+  await stand.script('/app/business/select', { reply: { statusCode: '10071', message: '无权查看该同事的商机', data: null } })
+  await openCrmTile(page, '商机')
+  await expect(list(page).getByText('无权查看该同事的商机')).toBeVisible()
+  await expect(cards(list(page))).toHaveCount(0)
+
+  // amounts in whole fen: 0.1 + 0.2 shows 0.3
+  const odd = [
+    { id: 1, name: '一', clentName: '甲', money: 0.1, createTime: '2026-12-20 10:00:00', kestroStage: '' },
+    { id: 2, name: '二', clentName: '乙', money: '0.2', createTime: '2026-12-19 10:00:00', kestroStage: '无效' },
+    null,
+  ]
+  await stand.script('/app/business/select', { reply: { statusCode: '00000', message: '查询成功', data: odd } })
+  await list(page).getByTestId('add-opportunity').click()
+  const form = screen(page, 'addOpportunity')
+  await form.getByText('取消').click()
+  await expect(cards(list(page))).toHaveCount(2)
+  await expect(list(page).getByTestId('amount-bar')).toHaveText('金额汇总 ： 0.3元')
+  await expect(cards(list(page)).first().getByTestId('opportunity-stage')).toHaveText('跟进阶段：无')
+
+  // a refused save keeps the form as typed, and it may be sent again
+  await list(page).getByTestId('add-opportunity').click()
+  await form.getByPlaceholder('输入商机名称').fill('续费')
+  await form.getByText('完成').click()
+  await confirm(page, '确认新建新的商机?', '同意')
+  await expect(toast(page)).toContainText('请选择客户')
+  const refused = (await bodies(stand, '/app/business/add'))[0]!
+  expect(refused).not.toHaveProperty('clentId')
+  expect(refused).toMatchObject({ name: '续费', money: 0, kestroStage: '' })
+  await expect(form.getByPlaceholder('输入商机名称')).toHaveValue('续费')
+  await form.getByTestId('pick-customer').click()
+  await screen(page, 'selectMyKhName').getByTestId('customer-choice').nth(2).click()
+  await form.getByText('完成').click()
+  await confirm(page, '确认新建新的商机?', '同意')
+  await expect(toast(page)).toContainText('新建成功')
+  await expect(form).toHaveCount(0, { timeout: 8000 })
+  await expect(list(page)).toHaveCount(1)
+  await expect(cards(list(page)).first()).toContainText('续费')
+
+  // the follow form: a refusal closes the overlay and keeps the text; 1000 characters at most
+  await cards(list(page)).first().click()
+  const details = screen(page, 'opportunityDetails')
+  await details.getByTestId('add-follow').click()
+  const follow = screen(page, 'addConversation')
+  await follow.getByTestId('done').click() // nothing typed: nothing sent
+  await follow.locator('textarea').fill('记'.repeat(1001))
+  await expect(follow.locator('textarea')).toHaveValue('记'.repeat(1000))
+  await stand.script('/app/businessFollow/add', { reply: { statusCode: '10077', message: '跟进内容暂不可保存', data: null } })
+  await follow.getByTestId('done').click()
+  await expect(toast(page)).toContainText('跟进内容暂不可保存')
+  await expect(page.getByTestId('hud')).not.toHaveClass(/hud--on/) // the text can be edited again
+  await expect(follow.locator('textarea')).toHaveValue('记'.repeat(1000))
+  await follow.getByTestId('done').click()
+  await expect(toast(page)).toContainText('添加成功')
+  await expect(follow).toHaveCount(0, { timeout: 5000 })
+  const sent = await bodies(stand, '/app/businessFollow/add')
+  expect(sent).toHaveLength(2)
+  expect(sent[1]!.remrke).toHaveLength(1000)
+})
+
+test('the stage picker, opened by its link, sets the stage with one tap', async ({ page, stand }) => {
+  await signIn(page, accounts.staff7)
+  const row = await page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('Token') ?? '""')
+    const res = await fetch('/app/business/select', { method: 'POST', headers: { 'content-type': 'application/json', 'X-Access-Token': token }, body: JSON.stringify({ page: '1', size: '100' }) })
+    return (await res.json()).data.find((o: { kestroStage: string }) => o.kestroStage === '') as Record<string, unknown>
+  })
+  await page.goto(`/#/pages/work/modules/crm/modules/opportunity/selectStage?obj=${encodeURIComponent(JSON.stringify(row))}`)
+  const stages = screen(page, 'selectStage')
+  await expect(stages.locator('.system-bar')).toContainText('销售阶段')
+  await expect(stages.getByTestId('stage-row')).toHaveText(['初步沟通(10%)', '方案报价(50%)', '谈判协商(80%)', '赢单(100%)', '输单(0%)', '无效'])
+  await expect(stages.locator('.stages__row--on')).toHaveCount(0)
+  await stages.getByTestId('stage-row').filter({ hasText: '输单(0%)' }).click()
+  await expect(stages).toHaveCount(0)
+  const sent = await bodies(stand, '/app/business/update')
+  expect(sent).toEqual([{ name: row.name, clentName: row.clentName, id: row.id, money: Number(row.money), predictMakeTime: row.predictMakeTime, remarke: row.remarke, kestroStage: '输单(0%)' }])
+  await openCrmTile(page, '商机')
+  await expect(cards(list(page)).filter({ hasText: String(row.name) }).getByTestId('opportunity-stage')).toHaveText('跟进阶段：输单(0%)')
+})
