@@ -167,7 +167,7 @@ test('refusals and odd replies: the list says why, the forms keep what was typed
   await signIn(page, accounts.staff7)
   await stand.script('/app/business/select', { reply: { statusCode: '10071', message: '无权查看该同事的商机', data: null } })
   await openCrmTile(page, '商机')
-  await expect(list(page).getByText('无权查看该同事的商机')).toBeVisible()
+  await expect(list(page).getByTestId('list-failed')).toContainText('无权查看该同事的商机')
   await expect(cards(list(page))).toHaveCount(0)
 
   // amounts in whole fen: 0.1 + 0.2 shows 0.3

@@ -1,60 +1,39 @@
-// The opportunity list: one page of 100, reloaded on every showing and on pull-down. Only the
-// newest load changes the screen; a refusal shows its message instead of posing as no rows.
-import { ref, shallowRef } from 'vue'
+// The opportunity list: one page of 100, reloaded on every showing and on pull-down, through
+// the paged-list kit (only the newest load counts; a refusal is a failure, never no rows).
+import { computed, ref } from 'vue'
 import { business_opportunity } from '@/api/crmApi'
-import { onPullDownRefresh, onShow, stopPullDownRefresh } from '@/runtime/hooks'
-import { usePageTimers } from '@/composables/usePagedList'
-import { toast } from '@/runtime/ui'
+import { onShow } from '@/runtime/hooks'
+import { usePagedList } from '@/composables/list/usePagedList'
 import { moneyTotal } from '@/components/opportunity/opportunityBodies'
-import { isOk } from '@/types/reply'
 import type { OpportunityInfo, OpportunityQuery } from '@/types/opportunity'
 
-export type OpportunityListState = 'idle' | 'loading' | 'done' | 'error'
-
 export function useOpportunityList() {
-  const rows = shallowRef<OpportunityInfo[]>([])
-  const total = ref(0)
-  const state = ref<OpportunityListState>('idle')
-  /** stands in place of the cards until a reply has brought rows */
-  const message = ref('')
-  const shownRows = ref(false)
   /** the colleague of a list opened from the picker, until a pull-down clears it */
   const userId = ref('')
-  const timers = usePageTimers()
-  let generation = 0
+  /** a reply has brought rows (an empty list too) */
+  const shownRows = ref(false)
+  /** the message of the last reply, which stands in place of the cards until rows came */
+  const message = ref('')
 
-  async function getRecord(): Promise<void> {
-    const mine = ++generation
-    const query: OpportunityQuery = { page: '1', size: '100' }
-    if (userId.value) query.userId = userId.value
-    state.value = 'loading'
-    try {
-      const reply = await business_opportunity(query)
-      if (mine !== generation) return
-      if (isOk(reply) && reply.data) {
-        rows.value = reply.data
-        total.value = moneyTotal(reply.data)
-        shownRows.value = true
-        message.value = ''
-        state.value = 'done'
-        return
-      }
-      state.value = isOk(reply) ? 'done' : 'error'
-      // rows on screen stay with their total; the refusal still says why
-      if (shownRows.value) {
-        if (!isOk(reply)) toast(reply.message)
-      } else message.value = reply.message
-    } catch {
-      if (mine === generation) state.value = 'error' // the request wrapper has said why
-    }
-  }
+  // paging goes as text here, and this list never asks for a second page
+  const query = (): OpportunityQuery => (userId.value ? { page: '1', size: '100', userId: userId.value } : { page: '1', size: '100' })
+  const list = usePagedList<OpportunityInfo>({
+    fetch: () => business_opportunity(query()),
+    afterLoad: (reply) => {
+      if (Array.isArray(reply.data)) shownRows.value = true
+      message.value = reply.message
+    },
+  })
+  // rows are replaced only by a reply that carries them, and the total goes with them
+  const total = computed(() => moneyTotal(list.rows.value))
 
+  const getRecord = () => list.search({ ...query() })
   onShow(() => void getRecord())
-  onPullDownRefresh(() => {
+
+  function refresh() {
     userId.value = ''
     void getRecord()
-    timers.later(stopPullDownRefresh, 1000)
-  })
+  }
 
-  return { rows, total, state, message, shownRows, userId, getRecord }
+  return { list, total, shownRows, message, userId, getRecord, refresh }
 }

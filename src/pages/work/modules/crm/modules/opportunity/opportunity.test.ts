@@ -2,14 +2,12 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import opportunity from './opportunity.vue'
 import { mountPage, runHook, unmountPages } from '@/runtime/testPage'
 import { business_opportunity } from '@/api/crmApi'
-import { toast } from '@/runtime/ui'
 import { topPage } from '@/runtime/router'
 import { flushPromises } from '@vue/test-utils'
 import type { ReplyInfo } from '@/types/reply'
 import type { OpportunityInfo } from '@/types/opportunity'
 
 vi.mock('@/api/crmApi', () => ({ business_opportunity: vi.fn() }))
-vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))
 vi.mock('@/runtime/router', async (real) => ({ ...(await real<object>()), navigateTo: vi.fn(() => true), topPage: vi.fn() }))
 
 type Reply = ReplyInfo<OpportunityInfo[] | null>
@@ -27,6 +25,7 @@ type W = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const cards = (w: W) => w.findAll('[data-testid="opportunity-card"]')
 const bar = (w: W) => w.find('[data-testid="amount-bar"]').text()
 const message = (w: W) => w.find('[data-testid="list-message"]')
+const failure = (w: W) => w.find('[data-testid="list-failed"]')
 
 describe('opportunity list', () => {
   it('shows the rows as text with their total in whole fen and the stage or 无', async () => {
@@ -40,11 +39,16 @@ describe('opportunity list', () => {
     expect(bar(wrapper)).toBe('金额汇总 ： 0.3元')
   })
 
-  it('shows a refusal in place of the rows, never as an empty list', async () => {
-    vi.mocked(business_opportunity).mockResolvedValue(refused)
+  it('shows a refusal with a way to load again, never as an empty list', async () => {
+    vi.mocked(business_opportunity).mockResolvedValueOnce(refused).mockResolvedValueOnce(ok(rows))
     const { wrapper } = await mountPage(opportunity)
-    expect(message(wrapper).text()).toBe('无权查看该同事的商机')
+    expect(failure(wrapper).text()).toContain('无权查看该同事的商机')
+    expect(wrapper.text()).not.toContain('暂无数据')
     expect(cards(wrapper)).toHaveLength(0)
+    await wrapper.find('[data-testid="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(failure(wrapper).exists()).toBe(false)
+    expect(cards(wrapper)).toHaveLength(2)
   })
 
   it('keeps the rows and total on screen when a later load is refused, and says why', async () => {
@@ -54,7 +58,7 @@ describe('opportunity list', () => {
     expect(cards(wrapper)).toHaveLength(2)
     expect(bar(wrapper)).toBe('金额汇总 ： 0.3元')
     expect(message(wrapper).exists()).toBe(false)
-    expect(toast).toHaveBeenCalledWith('无权查看该同事的商机')
+    expect(failure(wrapper).text()).toContain('无权查看该同事的商机')
   })
 
   it('shows no message for an empty list, and a reply without rows says its message', async () => {
