@@ -1,5 +1,7 @@
 // Server calls of this group, named as the screens call them.
-import { call, type Body } from '@/config/request'
+import { decoded, open } from './typed'
+import type { DialBindInfo } from '@/types/requests'
+import { relayNumber } from '@/types/dial'
 
 /** the same, for the dial pad */
-export const callAppBind = (data: Body = {}) => call('/app/call/app_bind', data)
+export const callAppBind = (data: DialBindInfo) => decoded('/app/call/app_bind', data, relayNumber)

@@ -1,5 +1,6 @@
 // Server calls of this group, named as the screens call them.
-import { call, type Body } from '@/config/request'
+import { open } from './typed'
+import type { CallLogQuery } from '@/types/requests'
 
 /** lists call records by filters and page */
-export const callLogList = (data: Body = {}) => call('/app/callLog/list', data)
+export const callLogList = (data: CallLogQuery) => open('/app/callLog/list', data)

@@ -1,7 +1,10 @@
 // An opportunity ("商机"), its stage texts and its follow records, with the decoders that turn
 // a reply or a link into these records whatever the reply really holds.
 
-export type RecordId = number | string
+import { asObject, idOf, listOf, num, pick, text } from './decode'
+import type { RecordId } from './requests'
+
+export type { RecordId } from './requests'
 
 export interface OpportunityInfo {
   id?: RecordId
@@ -35,26 +38,15 @@ export type OpportunityStage = (typeof opportunityStages)[number]
 /** The limit of one follow record's text. */
 export const followTextLimit = 1000
 
-type Raw = Record<string, unknown>
-
-const asObject = (raw: unknown): Raw | null => (raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Raw) : null)
-const str = (v: unknown): string | undefined => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined)
-const id = (v: unknown): RecordId | undefined => (typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v)) ? v : undefined)
-const amount = (v: unknown): number | string | null | undefined => (v === null ? null : typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? v : undefined)
-
-function pick<T extends object>(fields: { [K in keyof T]-?: (v: unknown) => T[K] | undefined }, o: Raw): T {
-  const out: Partial<T> = {}
-  for (const key of Object.keys(fields) as Array<keyof T>) {
-    const value = fields[key](o[key as string])
-    if (value !== undefined) out[key] = value
-  }
-  return out as T
-}
+const str = (v: unknown) => text(v) ?? undefined
+const recordId = (v: unknown) => idOf(v) ?? undefined
+// an amount is kept as the server wrote it: a number, numeric text, or null for none
+const amount = (v: unknown): number | string | null | undefined => (typeof v === 'string' ? v : num(v) ?? (v === null ? null : undefined))
 
 const opportunityFields: { [K in keyof OpportunityInfo]-?: (v: unknown) => OpportunityInfo[K] | undefined } = {
-  id,
+  id: recordId,
   name: str,
-  clentId: (v) => (v === null ? null : id(v)),
+  clentId: idOf,
   clentName: str,
   money: amount,
   predictMakeTime: str,
@@ -65,7 +57,7 @@ const opportunityFields: { [K in keyof OpportunityInfo]-?: (v: unknown) => Oppor
 }
 
 const followFields: { [K in keyof OpportunityFollowInfo]-?: (v: unknown) => OpportunityFollowInfo[K] | undefined } = {
-  phoneId: id,
+  phoneId: recordId,
   remrke: str,
   createUserName: str,
   createTime: str,
@@ -82,11 +74,6 @@ export function decodeFollow(raw: unknown): OpportunityFollowInfo | null {
   return o ? pick(followFields, o) : null
 }
 
-function listOf<T>(raw: unknown, decode: (entry: unknown) => T | null): T[] | null {
-  if (!Array.isArray(raw)) return null
-  return raw.map(decode).filter((e): e is T => e !== null)
-}
-
 /** The rows of a list reply; null when the reply carried no list. */
 export const decodeOpportunities = (raw: unknown) => listOf(raw, decodeOpportunity)
 export const decodeFollows = (raw: unknown) => listOf(raw, decodeFollow)
@@ -99,13 +86,6 @@ export function opportunityFromText(text: unknown): OpportunityInfo {
   } catch {
     return {}
   }
-}
-
-/** Request of the list: paging as text, an optional colleague. */
-export interface OpportunityQuery {
-  page: string
-  size: string
-  userId?: RecordId
 }
 
 export interface OpportunityAddBody {
@@ -127,15 +107,4 @@ export interface OpportunityUpdateBody {
   predictMakeTime: string
   remarke: string
   kestroStage: string
-}
-
-export interface OpportunityFollowQuery {
-  page: number
-  size: number
-  phoneId: RecordId
-}
-
-export interface OpportunityFollowAddBody {
-  phoneId: RecordId
-  remrke: string
 }

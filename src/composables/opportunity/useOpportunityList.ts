@@ -5,7 +5,8 @@ import { business_opportunity } from '@/api/crmApi'
 import { onShow } from '@/runtime/hooks'
 import { usePagedList } from '@/composables/list/usePagedList'
 import { moneyTotal } from '@/components/opportunity/opportunityBodies'
-import type { OpportunityInfo, OpportunityQuery } from '@/types/opportunity'
+import type { OpportunityInfo } from '@/types/opportunity'
+import type { OpportunityQuery } from '@/types/requests'
 
 export function useOpportunityList() {
   /** the colleague of a list opened from the picker, until a pull-down clears it */
