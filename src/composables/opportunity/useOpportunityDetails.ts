@@ -4,14 +4,13 @@
 import { ref, shallowRef } from 'vue'
 import { business_opportunity, selectBusinessFollow } from '@/api/crmApi'
 import { onLoad, onShow } from '@/runtime/hooks'
+import { toast } from '@/runtime/ui'
 import { isOk } from '@/types/reply'
 import { opportunityFromText, type OpportunityFollowInfo, type OpportunityInfo } from '@/types/opportunity'
 
 export function useOpportunityDetails() {
   const record = ref<OpportunityInfo>({})
   const follows = shallowRef<OpportunityFollowInfo[]>([])
-  /** the follow records have been read at least once */
-  const followsRead = ref(false)
   let followLoad = 0
   let recordLoad = 0
   let shown = false
@@ -28,8 +27,9 @@ export function useOpportunityDetails() {
     try {
       const reply = await selectBusinessFollow({ page: 1, size: 100, phoneId: id })
       if (mine !== followLoad) return
-      follows.value = isOk(reply) && reply.data ? reply.data : []
-      followsRead.value = true
+      // a refusal is no "没有跟进记录": it says why and the records of the last load stay
+      if (!isOk(reply)) return toast(reply.message)
+      follows.value = reply.data ?? []
     } catch {
       /* the request wrapper has said why; the records of the last load stay */
     }
@@ -56,5 +56,5 @@ export function useOpportunityDetails() {
     void getFollows()
   })
 
-  return { record, follows, followsRead, getFollows, reread }
+  return { record, follows, getFollows, reread }
 }

@@ -54,6 +54,17 @@ describe('opportunity details', () => {
     expect(wrapper.find('.opp-details__name').text()).toBe('采购')
   })
 
+  it('keeps the follow records of the last load when a reload is refused, and says why', async () => {
+    vi.mocked(selectBusinessFollow).mockResolvedValueOnce(ok([{ phoneId: 6001, remrke: '约了周五', createUserName: '李晓梅', createTime: '2026-12-20 10:00:00' }]))
+    const { wrapper, show } = await mountPage(opportunityDetails, { obj })
+    vi.mocked(business_opportunity).mockResolvedValue(ok([record]))
+    vi.mocked(selectBusinessFollow).mockResolvedValueOnce({ statusCode: '10076', message: '商机不存在或无权查看', data: null } as never)
+    await show()
+    expect(wrapper.findAll('[data-testid="follow-record"]')).toHaveLength(1)
+    expect(wrapper.text()).not.toContain('没有跟进记录')
+    expect(toast).toHaveBeenCalledWith('商机不存在或无权查看')
+  })
+
   it('takes a stage handed over with the record', async () => {
     const { wrapper } = await mountPage(opportunityDetails, { obj, kestroStage: '无效' })
     expect(stage(wrapper)).toBe('销售阶段无效')
