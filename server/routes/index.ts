@@ -11,6 +11,7 @@ import { registerDepartments } from './departments.ts'
 import { registerLabels } from './labels.ts'
 import { registerPlans } from './plans.ts'
 import { registerOutside } from './outside.ts'
+import { registerOpportunities } from './opportunities.ts'
 import { registerWorkOrders } from './workOrders.ts'
 
 export const routeGroups: RouteGroup[] = [
@@ -25,5 +26,6 @@ export const routeGroups: RouteGroup[] = [
   registerLabels,
   registerPlans,
   registerOutside,
+  registerOpportunities,
   registerWorkOrders,
 ]
