@@ -11,6 +11,7 @@ import { registerDepartments } from './departments.ts'
 import { registerLabels } from './labels.ts'
 import { registerPlans } from './plans.ts'
 import { registerOutside } from './outside.ts'
+import { registerContracts } from './contracts.ts'
 
 export const routeGroups: RouteGroup[] = [
   registerLogin,
@@ -24,4 +25,5 @@ export const routeGroups: RouteGroup[] = [
   registerLabels,
   registerPlans,
   registerOutside,
+  registerContracts,
 ]
