@@ -78,8 +78,6 @@ function narrowTo(store: Store, a: Account, userId: unknown): number | null | 'r
   return viewableUsers(store, a).some((u) => u.id === id) ? id : 'refused'
 }
 
-// the app shows the last row first
-const oldestFirst = <T extends { id: number }>(rows: T[]) => [...rows].sort((x, y) => x.id - y.id)
 
 function serial(prefix: string, count: number, at: Date): string {
   const day = dateTime(at).slice(0, 10).replaceAll('-', '')
@@ -176,7 +174,7 @@ export function registerContracts(api: Api) {
     }
     const sum = seen.reduce((s, c) => s + fen(amount(money(c)) ?? 0), 0)
     const page = paging(body)
-    return ok(page.slice(oldestFirst(seen)).map(rowOf), '查询成功', { total: seen.length, contractNum: seen.length, sumMoney: sum / 100 })
+    return ok(page.slice(seen).map(rowOf), '查询成功', { total: seen.length, contractNum: seen.length, sumMoney: sum / 100 })
   }
 
   const standardOf = (a: Account, id: unknown) => state.contracts.find((c) => String(c.id) === text(id) && canSee(store, a, c))
