@@ -4,6 +4,8 @@ export interface StoredLine {
   id: number
   contractNumber: string
   productName: string
+  /** the catalogue price when the line was filed */
+  procuctPrice: string
   unit: string
   sellingPrice: number
   num: number
@@ -101,11 +103,11 @@ export function seedContracts(): StoredContract[] {
 
 export function seedLines(): StoredLine[] {
   return [
-    { id: 9501, contractNumber: 'HT202612010001', productName: '外呼坐席（年）', unit: '席', sellingPrice: 1200, num: 20, discountPrice: 1, sumMoney: 24000 },
-    { id: 9502, contractNumber: 'HT202612050002', productName: '智能语音质检', unit: '套', sellingPrice: 3600, num: 2, discountPrice: 1, sumMoney: 7200 },
-    { id: 9503, contractNumber: 'HT202612080003', productName: '短信通知包', unit: '条', sellingPrice: 0.05, num: 30010, discountPrice: 1, sumMoney: 1500.5 },
-    { id: 9601, contractNumber: 'HT202612100101', productName: '外贸询盘坐席', unit: '席', sellingPrice: 1500, num: 10, discountPrice: 0.6, sumMoney: 9000 },
-    { id: 9602, contractNumber: 'HT202612120102', productName: '展会邀约服务', unit: '场', sellingPrice: 9800, num: 2, discountPrice: 1, sumMoney: 19600 },
+    { id: 9501, contractNumber: 'HT202612010001', productName: '外呼坐席（年）', procuctPrice: '1200', unit: '席', sellingPrice: 1200, num: 20, discountPrice: 1, sumMoney: 24000 },
+    { id: 9502, contractNumber: 'HT202612050002', productName: '智能语音质检', procuctPrice: '3600', unit: '套', sellingPrice: 3600, num: 2, discountPrice: 1, sumMoney: 7200 },
+    { id: 9503, contractNumber: 'HT202612080003', productName: '短信通知包', procuctPrice: '0.05', unit: '条', sellingPrice: 0.05, num: 30010, discountPrice: 1, sumMoney: 1500.5 },
+    { id: 9601, contractNumber: 'HT202612100101', productName: '外贸询盘坐席', procuctPrice: '1500', unit: '席', sellingPrice: 1500, num: 10, discountPrice: 0.6, sumMoney: 9000 },
+    { id: 9602, contractNumber: 'HT202612120102', productName: '展会邀约服务', procuctPrice: '9800', unit: '场', sellingPrice: 9800, num: 2, discountPrice: 1, sumMoney: 19600 },
   ]
 }
 

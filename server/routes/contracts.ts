@@ -126,7 +126,7 @@ const serviceFields = {
 }
 
 /** Checks the product lines; the stand-in works out each line's sum itself, in whole fen. */
-function readLines(raw: unknown): Array<Omit<StoredLine, 'id' | 'contractNumber'> & { id?: unknown }> | string {
+function readLines(raw: unknown): Array<Omit<StoredLine, 'id' | 'contractNumber' | 'procuctPrice'> & { id?: unknown }> | string {
   if (!Array.isArray(raw)) return []
   const out = []
   for (const l of raw as Array<Record<string, unknown>>) {
@@ -221,7 +221,8 @@ export function registerContracts(api: Api) {
       bsf: 7,
     }
     state.contracts.push(record)
-    for (const l of lines) state.lines.push({ ...l, id: store.newId(), contractNumber })
+    const priceOf = (name: string) => state.products.find((p) => p.companyId === companyOf(account) && p.productName === name)?.procuctPrice ?? ''
+    for (const l of lines) state.lines.push({ ...l, procuctPrice: priceOf(l.productName), id: store.newId(), contractNumber })
     return ok(rowOf(record), '新建合同成功')
   })
 
