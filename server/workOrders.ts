@@ -51,10 +51,27 @@ export interface Upload {
 
 export const kindWords: Record<number, string> = { 1: '请假', 2: '外出', 3: '报销', 4: '出差' }
 
+/** "other" orders carry no kind code */
+export const otherKind = 0
+
 export function createWorkOrderState() {
   return { orders: [] as WorkOrder[], steps: [] as Step[], copies: [] as CopyTo[], uploads: new Map<string, Upload>(), nextId: 9000 }
 }
 export type WorkOrderState = ReturnType<typeof createWorkOrderState>
+
+const states = new WeakMap<Store, WorkOrderState>()
+
+/** The one work-order state of a store, rebuilt with each of its resets. */
+export function workOrderState(store: Store): WorkOrderState {
+  let state = states.get(store)
+  if (!state) {
+    const created = createWorkOrderState()
+    states.set(store, created)
+    store.onReset(() => resetWorkOrders(created, store))
+    state = created
+  }
+  return state
+}
 
 export function resetWorkOrders(state: WorkOrderState, store: Store) {
   const seeded = seedWorkOrders(store)

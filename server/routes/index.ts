@@ -14,6 +14,7 @@ import { registerOutside } from './outside.ts'
 import { registerContracts } from './contracts.ts'
 import { registerOpportunities } from './opportunities.ts'
 import { registerWorkOrders } from './workOrders.ts'
+import { registerOtherWorkOrders } from './otherWorkOrders.ts'
 
 export const routeGroups: RouteGroup[] = [
   registerLogin,
@@ -30,4 +31,5 @@ export const routeGroups: RouteGroup[] = [
   registerContracts,
   registerOpportunities,
   registerWorkOrders,
+  registerOtherWorkOrders,
 ]

@@ -12,12 +12,11 @@ import { sessionOf } from '../sessions.ts'
 import {
   canSeeOrder,
   copiesOf,
-  createWorkOrderState,
   decide,
   fileOrder,
   findOrder,
-  resetWorkOrders,
   stepsOf,
+  workOrderState,
   type WorkOrder,
   type WorkOrderState,
 } from '../workOrders.ts'
@@ -89,10 +88,10 @@ export function readRequest(b: Record<string, unknown>): Fields | string {
   return { ...period, bsf: 4, askType: null, remark: b.remark }
 }
 
-const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
+export const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
 
 /** A row as the app gets it: seeded attachment paths become addresses on this server. */
-function rowOf(o: WorkOrder, req: FastifyRequest) {
+export function rowOf(o: WorkOrder, req: FastifyRequest) {
   const { userId: _u, companyId: _c, ...row } = o
   const workImg = o.workImg
     ? o.workImg
@@ -105,8 +104,7 @@ function rowOf(o: WorkOrder, req: FastifyRequest) {
 
 export function registerWorkOrders(api: Api) {
   const { store } = api
-  const state = createWorkOrderState()
-  store.onReset(() => resetWorkOrders(state, store))
+  const state = workOrderState(store)
 
   api.call('/app/approver/add', addBody, ({ body, account }) => {
     const read = readRequest(body)
