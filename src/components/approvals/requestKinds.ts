@@ -2,8 +2,7 @@
 // sends, the card lines of the my-requests list and the detail page. One form, one list and
 // one detail read this table; no kind has code of its own.
 import type { PagePath } from '@/config/pages'
-import { utcMidnight } from '@/composables/approvals/dates'
-import { formatDateTime } from '@/composables/approvals/dates'
+import { formatDateTime, utcMidnight } from '@/composables/approvals/dates'
 import { workOrderKinds, type WorkOrderBody, type WorkOrderInfo } from '@/types/workOrder'
 
 export type RequestKind = 'leave' | 'outing' | 'trip' | 'reimbursement'
