@@ -217,7 +217,6 @@ test('my reimbursements by status; a detail with two attachments, the amount and
   await expect(detail.getByTestId('flow-step')).toHaveText(['发起申请李晓梅', '审批人王建国(审批通过)备注： 无', '审批人云帆科技(审批通过)备注： 已核对票据'])
   expect(await bodies(stand, '/app/workOrder/selectWorkUserOrderType')).toEqual([{ workOrderTypeId: 805 }])
   expect(await bodies(stand, '/app/workOrder/selectWorkOrderTypeCopy')).toEqual([{ workOrderTypeId: 805 }])
-  await page.screenshot({ path: '/tmp/approvals-detail.png' })
 })
 
 test('the leave detail shows the copy-to step and "未上传附件"', async ({ page }) => {
@@ -245,7 +244,6 @@ test('an upload answered with a javascript: text is refused and the previous ima
   await expect(toast(page)).toHaveText('上传失败')
   await expect(img).toHaveAttribute('src', first!)
   expect(await stand.calls('/api/workOrder/upload')).toHaveLength(2)
-  await page.screenshot({ path: '/tmp/approvals-outing.png' })
 })
 
 test('a submission during a running upload is held with its progress; afterwards it carries the image', async ({ page, stand }) => {
