@@ -1,5 +1,5 @@
 // Server calls of this group, named as the screens call them.
-import { call, type Body } from '@/config/request'
+import { call } from '@/config/request'
 
-/** the same, for the dial pad */
-export const callAppBind = (data: Body = {}) => call('/app/call/app_bind', data)
+/** binds the caller's number and a typed number (dial pad); `data` is the relay number, null for a call-back */
+export const callAppBind = (data: { activePhone: string; passivePhone: string }) => call<unknown>('/app/call/app_bind', data)

@@ -1,5 +1,6 @@
 // Server calls of this group, named as the screens call them.
-import { call, type Body } from '@/config/request'
+import { call } from '@/config/request'
+import type { CallLogQuery } from '@/types/telesales'
 
-/** lists call records by filters and page */
-export const callLogList = (data: Body = {}) => call('/app/callLog/list', data)
+/** lists call records by filters and page; `data` is a list of CallLogInfo (decodeCallLog), `total` the matches */
+export const callLogList = (data: CallLogQuery) => call<unknown>('/app/callLog/list', data)

@@ -18,8 +18,8 @@ const lastCall = () => request.mock.calls.at(-1)?.[0]
 
 describe('server call catalogue', () => {
   it('posts the body given second to the path built from the period kind', async () => {
-    await tableApi.tableTimeAll('weektableAll', { startTime: '2026-12-21' })
-    expect(lastCall()).toEqual({ url: '/app/table/weektableAll', method: 'post', data: { startTime: '2026-12-21' } })
+    await tableApi.tableTimeAll('weektableAll', { userId: 7, second: '' })
+    expect(lastCall()).toEqual({ url: '/app/table/weektableAll', method: 'post', data: { userId: 7, second: '' } })
   })
 
   it('sends the log-out notification with an empty object', async () => {

@@ -1,10 +1,11 @@
-// Server calls of this group, named as the screens call them.
-import { call, type Body } from '@/config/request'
+// Server calls of this group, named as the screens call them; `data` of each reply is a list of
+// CallTotalsInfo rows (read them with decodeCallTotals).
+import { call } from '@/config/request'
+import type { PeriodKind, RangeTotalsQuery, TotalsQuery } from '@/types/telesales'
 
 /** call totals per user over a date range */
-export const tableCountTable = (data: Body = {}) => call('/app/table/count-table', data)
+export const tableCountTable = (data: RangeTotalsQuery) => call<unknown>('/app/table/count-table', data)
 /** call totals per user for the period kind given as first argument: "daytableAll", "weektableAll" or "monthtableAll" */
-export const tableTimeAll = (kind: 'daytableAll' | 'weektableAll' | 'monthtableAll', data: Body = {}) =>
-  call(`/app/table/${kind}`, data)
+export const tableTimeAll = (kind: PeriodKind, data: TotalsQuery) => call<unknown>(`/app/table/${kind}`, data)
 /** call totals per user, today */
-export const tableDaytableAll = (data: Body = {}) => call('/app/table/daytableAll', data)
+export const tableDaytableAll = (data: TotalsQuery) => call<unknown>('/app/table/daytableAll', data)
