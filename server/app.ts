@@ -11,6 +11,7 @@ import { registerCall } from './routes/call.ts'
 import { registerCustomers } from './routes/customers.ts'
 import { registerLabels } from './routes/labels.ts'
 import { registerPlans } from './routes/plans.ts'
+import { registerTelesales } from './routes/telesales.ts'
 
 export interface Reply {
   statusCode: string
@@ -153,6 +154,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance & { st
   registerCustomers(api)
   registerLabels(api)
   registerPlans(api)
+  registerTelesales(api, app)
   registerPages(app, store)
 
   if (options.test) {
