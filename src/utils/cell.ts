@@ -41,7 +41,7 @@ export function dialMode(): number {
 }
 
 /** The two dialler requests, one after the other; resolves when the first has the number. */
-async function placeCall(number: string): Promise<boolean> {
+export async function placeCall(number: string): Promise<boolean> {
   const dialler = platform().dialler
   try {
     const accepted = dialler.call(number)
