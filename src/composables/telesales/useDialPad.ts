@@ -18,6 +18,8 @@ const lineSpacing = 3
 export interface DialPadOptions {
   /** shows a server text in the screen's overlay for 2 s */
   notice: (text: string) => void
+  /** runs before the new-customer form opens (the sheet closes) */
+  leave?: () => void
 }
 
 export function useDialPad(options: DialPadOptions) {
@@ -54,7 +56,10 @@ export function useDialPad(options: DialPadOptions) {
     return dialledAt && left > 0 ? left : 0
   }
 
-  const toForm = (typed: string) => navigateTo(`/pages/work/modules/crm/modules/kh/newlyBuildKh?phoneTel=${encodeURIComponent(typed)}`)
+  const toForm = (typed: string) => {
+    options.leave?.()
+    navigateTo(`/pages/work/modules/crm/modules/kh/newlyBuildKh?phoneTel=${encodeURIComponent(typed)}`)
+  }
 
   async function callClick(way: 'phone' | 'sys') {
     const typed = numVal.value
