@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import thjl from './thjl.vue'
 import { mountPage, runHook, unmountPages } from '@/runtime/testPage'
 import { callLogList } from '@/api/callLogApi'
-import { navigateTo } from '@/runtime/router'
+import { navigateTo, topPage } from '@/runtime/router'
 import { toast } from '@/runtime/ui'
 import { getStorage, setStorage } from '@/utils/getStorage'
 import type { ReplyInfo } from '@/types/reply'
@@ -104,9 +104,12 @@ describe('call records', () => {
     const { wrapper, page: p } = await mountPage(thjl)
     expect(getStorage('itemId')).toBe('')
     expect(bodies()[0]).toMatchObject({ userId: 102 })
+    vi.mocked(topPage).mockReturnValue(p)
     await wrapper.find('[data-testid="callee-search"] input').setValue('13912340001')
+    p.refreshing = true
     runHook(p, 'pullDown')
     await flushPromises()
+    vi.advanceTimersByTime(1000)
     expect(bodies().at(-1)).toEqual({ page: 1, size: 20, second: '', userId: 102, passivePhone: null })
     expect((wrapper.find('[data-testid="callee-search"] input').element as HTMLInputElement).value).toBe('')
     expect(p.refreshing).toBe(false)
