@@ -7,10 +7,14 @@ export const isCompanyAccount = (a: Account) => a.role === '企业'
 export const isLeader = (a: Account) => a.role === '组长'
 export const isStaff = (a: Account) => a.role === '人员'
 
+/** Every account of a company, its own company account included. */
+export function companyAccounts(store: Store, companyId: number): Account[] {
+  return [...store.accounts.values()].filter((u) => companyOf(u) === companyId)
+}
+
 /** The colleagues whose customers the account may view (itself included, but not a company account). */
 export function viewableUsers(store: Store, a: Account): Account[] {
-  const company = companyOf(a)
-  const colleagues = [...store.accounts.values()].filter((u) => companyOf(u) === company && u.role !== '企业')
+  const colleagues = companyAccounts(store, companyOf(a)).filter((u) => u.role !== '企业')
   if (isCompanyAccount(a)) return colleagues
   if (isLeader(a)) return colleagues.filter((u) => u.id === a.id || u.departId === a.departId)
   return [a]

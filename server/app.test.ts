@@ -74,3 +74,25 @@ describe('stand-in server', () => {
     expect(r.statusCode).toBe(404)
   })
 })
+
+describe('bodies', () => {
+  it('takes a POST without any body as an empty one', async () => {
+    const token = await signIn()
+    const r = await app.inject({ method: 'POST', url: '/app/phone-encryption/find-encryption', headers: { 'x-access-token': token } })
+    expect(r.json()).toMatchObject({ statusCode: '00000', data: false })
+    const open = await app.inject({ method: 'POST', url: '/app/login/get_code' })
+    expect(open.json()).toMatchObject({ statusCode: '40000', message: '请填写用户名或手机号' })
+  })
+
+  it('plays a scripted reply for a call the stand-in does not know yet', async () => {
+    await app.inject({ method: 'POST', url: '/__test/script', payload: { path: '/app/reminder/list', reply: { statusCode: '00000', message: '查询成功', data: [] } } })
+    expect((await post('/app/reminder/list', { page: 1 })).body).toEqual({ statusCode: '00000', message: '查询成功', data: [] })
+    expect((await post('/app/reminder/list', { page: 1 })).body.statusCode).toBe('40400')
+  })
+
+  it('answers a body over the size limit with a failure', async () => {
+    const r = await post('/app/login/login3', { username: 'x'.repeat(3 * 1024 * 1024) })
+    expect(r.status).toBe(413)
+    expect(r.body).toMatchObject({ statusCode: '41300', message: '请求内容过大' })
+  })
+})

@@ -1,5 +1,6 @@
 // Customers ("phone" records), their labels and follow-up plans, seeded deterministically.
 import { companies, departments, users, type SeedUser } from './seed.ts'
+import type { Store } from './store.ts'
 
 export type Pool = 'own' | 'department' | 'company'
 
@@ -209,4 +210,39 @@ export function seedPlans(customers: Customer[], now: Date): Plan[] {
     })
   }
   return plans
+}
+
+/** A customer by id, given as a number or as numeric text. */
+export function findCustomer(store: Store, id: unknown): Customer | undefined {
+  const wanted = id === null || id === undefined ? '' : String(id).trim()
+  return store.data.customers.find((c) => String(c.id) === wanted)
+}
+
+/** A customer as the app sees it: without the stand-in's own bookkeeping. */
+export function toRow(c: Customer) {
+  const { companyId: _c, pool: _p, called: _d, historyRecord: _h, ownerHistory: _o, ...row } = c
+  return row
+}
+
+/** The customers of one company, in every pool. */
+export function companyCustomers(store: Store, companyId: number): Customer[] {
+  return store.data.customers.filter((c) => c.companyId === companyId)
+}
+
+/** The one label record of a customer, if it has one. */
+export function labelOf(store: Store, customerId: number): Label | undefined {
+  return store.data.labels.find((l) => l.phoneId === customerId)
+}
+
+export function findLabel(store: Store, id: unknown): Label | undefined {
+  return store.data.labels.find((l) => String(l.id) === String(id))
+}
+
+export function findPlan(store: Store, id: unknown): Plan | undefined {
+  return store.data.plans.find((p) => String(p.id) === String(id))
+}
+
+/** The plans on customers of one company. */
+export function companyPlans(store: Store, companyId: number): Plan[] {
+  return store.data.plans.filter((p) => findCustomer(store, p.clentId)?.companyId === companyId)
 }

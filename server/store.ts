@@ -1,4 +1,4 @@
-// In-memory state of the stand-in: accounts, sessions, sent SMS codes. Rebuilt by reset().
+// In-memory state of the stand-in: accounts, sessions, sent SMS codes, customers. Rebuilt by reset().
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import * as seed from './seed.ts'
 import { seedCustomers, seedPlans, type Customer, type Label, type Plan } from './customers.ts'
@@ -6,7 +6,12 @@ import { seedCustomers, seedPlans, type Customer, type Label, type Plan } from '
 export interface Account extends seed.SeedUser {
   passwordHash: Buffer
   salt: Buffer
+  /** locked by an administrator: every call answers "51001" */
   locked: boolean
+  /** wrong passwords in a row since the last sign-in or lock */
+  wrongPasswords: number
+  /** sign-in refused until then (server clock, ms); 0 when not locked */
+  lockedUntil: number
 }
 
 export interface Session {
@@ -33,7 +38,7 @@ export function createStore() {
     smsCodes.clear()
     for (const u of seed.users) {
       const salt = randomBytes(16)
-      accounts.set(u.id, { ...u, salt, passwordHash: hash(seed.demoPassword, salt), locked: false })
+      accounts.set(u.id, { ...u, salt, passwordHash: hash(seed.demoPassword, salt), locked: false, wrongPasswords: 0, lockedUntil: 0 })
     }
     announcements = seed.announcements.map((a) => ({ ...a }))
     data.customers = seedCustomers()
@@ -75,11 +80,6 @@ export function createStore() {
     setPassword(account: Account, password: string) {
       account.salt = randomBytes(16)
       account.passwordHash = hash(password, account.salt)
-    },
-    openSession(account: Account): string {
-      const token = randomBytes(24).toString('hex')
-      sessions.set(token, { token, userId: account.id, expired: false })
-      return token
     },
     company(account: Account) {
       return seed.companies.find((c) => c.id === seed.companyOf(account))

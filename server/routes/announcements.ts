@@ -1,16 +1,19 @@
-import { fail, ok, type Api } from '../app.ts'
+// Announcements; id 2 is the version announcement of the self-update.
+import type { Api } from '../api.ts'
+import { paging } from '../body.ts'
+import { fail, ok } from '../reply.ts'
+import { object, pageFields, scalar } from '../schema.ts'
 
 export function registerAnnouncements(api: Api) {
   const { store } = api
 
-  api.call('/app/announcement/list', ({ body }) => {
-    const page = Math.max(1, Number(body.page) || 1)
-    const size = Math.max(1, Math.min(500, Number(body.size) || 20))
+  api.call('/app/announcement/list', object(pageFields), ({ body }) => {
+    const { slice } = paging(body)
     const all = [...store.announcements].sort((a, b) => b.createTime.localeCompare(a.createTime))
-    return ok(all.slice((page - 1) * size, page * size), '查询成功', { total: all.length })
+    return ok(slice(all), '查询成功', { total: all.length })
   })
 
-  api.call('/app/announcement/findOne', ({ body }) => {
+  api.call('/app/announcement/findOne', object({ id: scalar() }), ({ body }) => {
     const found = store.announcements.find((a) => String(a.id) === String(body.id))
     return found ? ok(found, '查询成功') : fail('公告不存在', '10004')
   })

@@ -1,8 +1,13 @@
-// Call binding. The stand-in decides the outcome by the caller's company: company 7 gets a relay
-// number, other companies a call-back; malformed numbers and callers without minutes are refused.
-import { fail, ok, type Api } from '../app.ts'
+// Call binding, and the log-out notification that shares its path. The stand-in decides the
+// outcome by the caller's company: company 7 gets a relay number, other companies a call-back;
+// malformed numbers and callers without minutes are refused.
+import type { Api } from '../api.ts'
+import { given } from '../body.ts'
 import { canSee } from '../access.ts'
-import { findCustomer } from './customers.ts'
+import { findCustomer } from '../customers.ts'
+import { fail, ok } from '../reply.ts'
+import { object, scalar } from '../schema.ts'
+import { endSession } from '../sessions.ts'
 
 export interface CallRecord {
   userId: number
@@ -13,29 +18,31 @@ export interface CallRecord {
   time: string
 }
 
+const bindBody = object({ activePhone: scalar(), passivePhone: scalar(), phoneId: scalar() })
+
 export function registerCall(api: Api, onCall: (record: CallRecord) => void = () => {}) {
   const { store } = api
 
-  api.call('/app/call/app_bind', ({ body, account }) => {
-    // the log-out notification: an empty body, nothing to bind
-    if (body.activePhone === undefined && body.passivePhone === undefined) return ok(null, '已退出登录')
+  api.call('/app/call/app_bind', bindBody, ({ body, account, token }) => {
+    // the log-out notification: an empty body ends the session of the token that sent it
+    if (Object.keys(body).length === 0) {
+      endSession(store, token)
+      return ok(null, '已退出登录')
+    }
     if (String(body.activePhone ?? '') !== account.username) return fail('主叫号码与当前账号不一致', '10010')
     const passive = String(body.passivePhone ?? '').trim()
     if (!/^\d{7,12}$/.test(passive)) {
       return { statusCode: '10011', message: '呼叫失败', data: JSON.stringify({ message: '被叫号码格式不正确' }) }
     }
     if (account.seatMoney <= 0) return fail('坐席剩余分钟数不足,请联系管理员充值', '10012')
-    const customer = body.phoneId === undefined || body.phoneId === null || body.phoneId === '' ? undefined : findCustomer(store, body.phoneId)
-    if (body.phoneId !== undefined && body.phoneId !== null && body.phoneId !== '' && (!customer || !canSee(store, account, customer))) {
-      return fail('客户不存在或无权拨打', '10013')
-    }
+    const customer = given(body.phoneId) ? findCustomer(store, body.phoneId) : undefined
+    if (given(body.phoneId) && (!customer || !canSee(store, account, customer))) return fail('客户不存在或无权拨打', '10013')
     if (customer?.status === 4) {
       return { statusCode: '10014', message: '呼叫失败', data: JSON.stringify({ message: '该号码已被列入黑名单,禁止拨打' }) }
     }
     // a placed call takes the customer off the not-dialled list
     if (customer) customer.called = true
-    const company = store.company(account)
-    const relay = company?.id === 7
+    const relay = store.company(account)?.id === 7
     const middleNumber = relay ? '171' + passive.slice(-8).padStart(8, '0') : null
     onCall({
       userId: account.id,

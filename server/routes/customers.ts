@@ -1,45 +1,53 @@
-// Customer calls: list with filters, colleagues, add, update, release, dialled flag, records.
-import { fail, ok, type Api } from '../app.ts'
+// Customer calls: list with filters, one customer, colleagues, add, update, release, the
+// dialled flag and the follow-up records.
+import type { Api } from '../api.ts'
 import type { Account, Store } from '../store.ts'
-import { dateTime, recordText, type Customer } from '../customers.ts'
+import { given, inRange, paging, text } from '../body.ts'
+import { companyCustomers, dateTime, findCustomer, recordText, toRow, type Customer } from '../customers.ts'
 import { canRelease, canSee, canWork, isCompanyAccount, isLeader, viewableDepartments, viewableUsers } from '../access.ts'
 import { companyOf } from '../seed.ts'
+import { fail, ok } from '../reply.ts'
+import { idList, none, object, pageFields, scalar, text as textField } from '../schema.ts'
 
 const profileFields = ['activePhone', 'customerPhone', 'company', 'customerSource', 'industry', 'customerScale', 'address', 'choosePeople', 'remarks'] as const
 
-export function toRow(c: Customer) {
-  const { companyId: _c, pool: _p, called: _d, historyRecord: _h, ownerHistory: _o, ...row } = c
-  return row
-}
+// every field of a customer is a short text, but the remarks may be longer
+const profileSchema = Object.fromEntries(profileFields.map((f) => [f, scalar(f === 'remarks' ? 2000 : 200)]))
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())
-const given = (v: unknown) => text(v) !== ''
-
-/** Accepts "2026-12-01 08:00:00", "2026-12-01 08:00", "2026/12/1 8:00" and the like. */
-export function parseTime(v: unknown): number | null {
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text(v))
-  if (!m) return null
-  return new Date(+m[1]!, +m[2]! - 1, +m[3]!, +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
-}
-
-function inRange(value: string, start: unknown, end: unknown): boolean {
-  const t = parseTime(value)
-  const s = parseTime(start)
-  const e = parseTime(end)
-  if (t === null) return false
-  return (s === null || t >= s) && (e === null || t <= e)
-}
-
-export function paging(body: Record<string, unknown>) {
-  const page = Math.max(1, Math.floor(Number(body.page)) || 1)
-  const size = Math.min(500, Math.max(1, Math.floor(Number(body.size)) || 20))
-  return { page, size, slice: <T>(rows: T[]) => rows.slice((page - 1) * size, page * size) }
-}
+const listBody = object({
+  ...pageFields,
+  noCall: scalar(),
+  yesCall: scalar(),
+  activePhone: scalar(),
+  status: scalar(),
+  customerSource: scalar(200),
+  company: scalar(200),
+  industry: scalar(200),
+  userId: scalar(),
+  userRealname: scalar(100),
+  depart_id: scalar(),
+  departId: scalar(),
+  roleId: scalar(),
+  sta_createTime: scalar(),
+  end_createTime: scalar(),
+  sta_changeTime: scalar(),
+  end_changeTime: scalar(),
+})
+const addBody = object({ ...profileSchema, status: scalar(), userId: scalar(), departName: scalar(100) })
+const updateBody = object({
+  ...profileSchema,
+  id: scalar(),
+  status: scalar(),
+  userId: scalar(),
+  roleId: scalar(),
+  departId: scalar(),
+  historyRecord: textField(5000),
+})
+const releaseBody = object({ departId: scalar(), listId: idList(), roleId: scalar() })
 
 /** The customers a list request covers, before filters: own lists, department pool or company pool. */
 function scope(store: Store, a: Account, body: Record<string, unknown>): Customer[] | string {
-  const company = companyOf(a)
-  const mine = store.data.customers.filter((c) => c.companyId === company)
+  const mine = companyCustomers(store, companyOf(a))
   if (given(body.departId) && Number(body.departId) === 0) {
     return mine.filter((c) => c.pool === 'department' && canSee(store, a, c))
   }
@@ -47,14 +55,10 @@ function scope(store: Store, a: Account, body: Record<string, unknown>): Custome
   return mine.filter((c) => c.pool === 'own' && canSee(store, a, c))
 }
 
-export function findCustomer(store: Store, id: unknown): Customer | undefined {
-  return store.data.customers.find((c) => String(c.id) === text(id))
-}
-
 export function registerCustomers(api: Api) {
   const { store } = api
 
-  api.call('/app/phone/list', ({ body, account }) => {
+  api.call('/app/phone/list', listBody, ({ body, account }) => {
     const base = scope(store, account, body)
     if (typeof base === 'string') return fail(base, '10030')
     const like = (field: string | null, wanted: unknown) => !given(wanted) || (field ?? '').includes(text(wanted))
@@ -74,12 +78,12 @@ export function registerCustomers(api: Api) {
     return ok(slice(rows).map(toRow), '查询成功', { total: rows.length })
   })
 
-  api.call('/app/phone/findOne', ({ body, account }) => {
+  api.call('/app/phone/findOne', object({ id: scalar() }), ({ body, account }) => {
     const c = findCustomer(store, body.id)
     return c && canSee(store, account, c) ? ok(toRow(c), '查询成功') : fail('客户不存在或无权查看', '10031')
   })
 
-  api.call('/app/phone/find-user', ({ account }) =>
+  api.call('/app/phone/find-user', none, ({ account }) =>
     ok(
       {
         depart: viewableDepartments(store, account).map((d) => ({ id: d.id, departName: d.departName })),
@@ -89,14 +93,14 @@ export function registerCustomers(api: Api) {
     ),
   )
 
-  api.call('/app/phone/add', ({ body, account }) => {
+  api.call('/app/phone/add', addBody, ({ body, account }) => {
     const phone = text(body.activePhone)
     if (!/^\d{7,12}$/.test(phone)) return fail('请输入正确的手机号码', '10032')
     const status = Number(body.status)
     if (!given(body.status) || !Number.isInteger(status) || status < 0 || status > 6) return fail('请选择客户状态', '10033')
     if (given(body.userId) && String(body.userId) !== String(account.id)) return fail('只能为自己新建客户', '10034')
     const company = companyOf(account)
-    if (store.data.customers.some((c) => c.companyId === company && c.activePhone === phone)) return fail('该号码已存在,请勿重复添加', '10035')
+    if (companyCustomers(store, company).some((c) => c.activePhone === phone)) return fail('该号码已存在,请勿重复添加', '10035')
     let pool: Customer['pool'] = isCompanyAccount(account) ? 'company' : 'own'
     let departId = account.departId
     if (given(body.departName)) {
@@ -135,7 +139,7 @@ export function registerCustomers(api: Api) {
     return ok(toRow(c), '新建成功')
   })
 
-  api.call('/app/phone/update', ({ body, account }) => {
+  api.call('/app/phone/update', updateBody, ({ body, account }) => {
     const c = findCustomer(store, body.id)
     if (!c || !canSee(store, account, c)) return fail('客户不存在或无权查看', '10031')
     if (!canWork(store, account, c)) return fail('该账户没有修改此客户的权限', '10037')
@@ -156,7 +160,7 @@ export function registerCustomers(api: Api) {
     return ok(null, '修改成功')
   })
 
-  api.call('/app/phone/delete', ({ body, account }) => {
+  api.call('/app/phone/delete', releaseBody, ({ body, account }) => {
     const ids = Array.isArray(body.listId) ? body.listId : []
     if (ids.length === 0) return fail('请选择客户', '10039')
     const targets = ids.map((id) => findCustomer(store, id))
@@ -178,14 +182,14 @@ export function registerCustomers(api: Api) {
     return ok(null, departId === null ? '已移入公司公海' : '已释放到部门公海')
   })
 
-  api.call('/app/phone/update_call', ({ body, account }) => {
+  api.call('/app/phone/update_call', object({ id: scalar() }), ({ body, account }) => {
     const c = findCustomer(store, body.id)
     if (!c || !canWork(store, account, c)) return fail('客户不存在或无权修改', '10042')
     c.called = true
     return ok(null, '更新成功')
   })
 
-  api.call('/app/phone/findOne_historyPhone', ({ body, account }) => {
+  api.call('/app/phone/findOne_historyPhone', object({ phoneId: scalar() }), ({ body, account }) => {
     const c = findCustomer(store, body.phoneId)
     if (!c || !canSee(store, account, c)) return fail('客户不存在或无权查看', '10031')
     const data = { historyRecord: [...c.historyRecord], historyUserRealname: [...c.ownerHistory] }
@@ -193,42 +197,4 @@ export function registerCustomers(api: Api) {
     if (c.historyRecord.length === 0) return { statusCode: '10043', message: '暂无跟进记录', data }
     return ok(data, '查询成功')
   })
-
-  api.call('/app/phoneApplyFor/user-phoneApplyFor', ({ body, account }) => {
-    if (isCompanyAccount(account)) return fail('企业账号不能申请号码', '10045')
-    if (String(body.userId ?? '') !== String(account.id)) return fail('只能为自己申请号码', '10046')
-    const ids = Array.isArray(body.listId) ? body.listId : []
-    const targets = ids.map((id) => findCustomer(store, id))
-    if (targets.length === 0 || targets.some((c) => !c || c.pool === 'own' || !canSee(store, account, c))) {
-      return fail('号码不在公海中或已被申请', '10047')
-    }
-    for (const c of targets as Customer[]) {
-      c.pool = 'own'
-      c.userId = account.id
-      c.userRealname = account.realname
-      c.departId = account.departId
-      c.roleId = isLeader(account) ? 7 : 8
-      c.called = false
-      c.getTime = dateTime(new Date())
-    }
-    return ok(null, '申请成功,号码已分配给您')
-  })
-
-  api.call('/app/phone/recycleBin', ({ body, account }) => {
-    const ids = Array.isArray(body.listId) ? body.listId : []
-    const targets = ids.map((id) => findCustomer(store, id))
-    if (targets.length === 0 || targets.some((c) => !c || c.pool !== 'company' || !canWork(store, account, c))) {
-      return fail('客户不存在或无权回收', '10048')
-    }
-    if (targets.some((c) => c!.status === 3)) return fail('不能回收成交客户', '10049')
-    store.data.customers = store.data.customers.filter((c) => !targets.includes(c))
-    return ok(null, '回收成功')
-  })
-
-  const departList = ({ body, account }: { body: Record<string, unknown>; account: Account }) => {
-    if (!given(body.topId) || Number(body.topId) !== companyOf(account)) return fail('无权查看该公司的部门', '10044')
-    return ok(store.departments().filter((d) => d.topId === companyOf(account)).map((d) => ({ id: d.id, departName: d.departName, topId: d.topId })), '查询成功')
-  }
-  api.call('/app/sys_depart/list', departList)
-  api.call('/app/sys_depart/list ', departList)
 }

@@ -1,14 +1,29 @@
 // Follow-up plans and the follow-up record list. `select` serves two screens, told apart by
 // their fields: one customer's plans (clentId) and the plan list (its time window and userId).
-import { fail, ok, type Api } from '../app.ts'
+import type { Api } from '../api.ts'
 import type { Account, Store } from '../store.ts'
 import { canSee, canWork, isCompanyAccount, viewableUsers } from '../access.ts'
-import { companyName, type Plan } from '../customers.ts'
+import { given, paging, parseTime } from '../body.ts'
+import { companyName, companyPlans, findCustomer, findPlan, type Plan } from '../customers.ts'
 import { companyOf } from '../seed.ts'
-import { findCustomer, paging, parseTime } from './customers.ts'
-
-const given = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+import { fail, ok } from '../reply.ts'
+import { object, pageFields, scalar, type Schema } from '../schema.ts'
 const planTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+
+// plan bodies carry the whole plan back, its list-only fields included
+const planFields = {
+  id: scalar(),
+  clentId: scalar(),
+  clentName: scalar(100),
+  clentPhone: scalar(),
+  followTime: scalar(),
+  title: scalar(200),
+  remarke: scalar(2000),
+  status: scalar(),
+  bsf: scalar(),
+}
+const selectBody = object({ ...pageFields, clentId: scalar(), userId: scalar(), beginTime: scalar(), endTime: scalar() })
+const addBody: Schema = { type: 'array', maxItems: 500, items: object(planFields) }
 
 function checkPlan(store: Store, account: Account, p: Record<string, unknown>): string | null {
   const c = findCustomer(store, p.clentId)
@@ -28,9 +43,9 @@ function owners(store: Store, account: Account, userId: unknown): number[] | nul
 
 export function registerPlans(api: Api) {
   const { store } = api
-  const mine = (account: Account) => store.data.plans.filter((p) => findCustomer(store, p.clentId)?.companyId === companyOf(account))
+  const mine = (account: Account) => companyPlans(store, companyOf(account))
 
-  api.call('/app/plan/select', ({ body, account }) => {
+  api.call('/app/plan/select', selectBody, ({ body, account }) => {
     const { slice } = paging(body)
     if (given(body.clentId)) {
       const c = findCustomer(store, body.clentId)
@@ -53,7 +68,7 @@ export function registerPlans(api: Api) {
     return ok(slice(rows).map((p) => ({ ...p })), rows.length ? '查询成功' : '暂无跟进计划', { total: rows.length })
   })
 
-  api.call('/app/plan/add', ({ request, account }) => {
+  api.call('/app/plan/add', addBody, ({ request, account }) => {
     const list = request.body
     if (!Array.isArray(list) || list.length === 0) return fail('请选择客户', '10062')
     for (const p of list) {
@@ -81,8 +96,8 @@ export function registerPlans(api: Api) {
     return ok(null, '添加成功')
   })
 
-  api.call('/app/plan/update', ({ body, account }) => {
-    const plan = store.data.plans.find((p) => String(p.id) === String(body.id))
+  api.call('/app/plan/update', object(planFields), ({ body, account }) => {
+    const plan = findPlan(store, body.id)
     if (!plan) return fail('计划不存在', '10064')
     const problem = checkPlan(store, account, { ...plan, ...body, clentId: plan.clentId })
     if (problem) return fail(problem, '10063')
@@ -93,8 +108,8 @@ export function registerPlans(api: Api) {
     return ok(null, Number(body.status) === 1 ? '计划已执行' : '修改成功')
   })
 
-  api.call('/app/plan/delete', ({ body, account }) => {
-    const plan = store.data.plans.find((p) => String(p.id) === String(body.id))
+  api.call('/app/plan/delete', object({ id: scalar() }), ({ body, account }) => {
+    const plan = findPlan(store, body.id)
     const c = plan && findCustomer(store, plan.clentId)
     if (!plan || !c || !canWork(store, account, c)) return fail('计划不存在或无权删除', '10065')
     store.data.plans = store.data.plans.filter((p) => p !== plan)
@@ -102,7 +117,7 @@ export function registerPlans(api: Api) {
   })
 
   // one row per visible customer that has records, newest record first
-  api.call('/app/plan/selectHistoryPhone', ({ body, account }) => {
+  api.call('/app/plan/selectHistoryPhone', object(pageFields), ({ body, account }) => {
     const rows = store.data.customers
       .filter((c) => c.historyRecord.length > 0 && canSee(store, account, c))
       .map((c) => ({

@@ -1,12 +1,14 @@
 // Call records, call totals and the recording-to-text rule. Whose calls a request may see is
 // decided from the token: staff only their own, a team leader the department's, the company
 // account the whole company; a userId outside that is refused.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { fail, ok, type Api } from '../app.ts'
+import type { FastifyRequest } from 'fastify'
+import type { Api } from '../api.ts'
 import type { Account, Store } from '../store.ts'
 import { viewableUsers, isCompanyAccount } from '../access.ts'
 import { companyOf, users } from '../seed.ts'
-import { paging, parseTime } from './customers.ts'
+import { given, paging, parseTime, text } from '../body.ts'
+import { fail, ok } from '../reply.ts'
+import { object, pageFields, scalar, text as textField } from '../schema.ts'
 import {
   callTime,
   costRules,
@@ -18,8 +20,18 @@ import {
   type CallLog,
 } from '../callLogs.ts'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const given = (v: unknown) => text(v) !== ''
+const listBody = object({
+  ...pageFields,
+  callStarttime: scalar(),
+  callEndtime: scalar(),
+  second: scalar(),
+  userId: scalar(),
+  passivePhone: scalar(),
+  talk: textField(200),
+})
+const totalsBody = object({ userId: scalar(), second: scalar() })
+const rangeBody = object({ userId: scalar(), second: scalar(), sta: scalar(), end: scalar() })
+const ruleBody = object(pageFields)
 
 /** The minimum length of a counted call; '' or anything not a number is none. */
 function minSeconds(v: unknown): number | null {
@@ -45,14 +57,14 @@ function within(c: CallLog, from: number | null, to: number | null) {
   return t !== null && (from === null || t >= from) && (to === null || t <= to)
 }
 
-export function registerTelesales(api: Api, app: FastifyInstance) {
-  const { store } = api
+export function registerTelesales(api: Api) {
+  const { store, app } = api
   let logs: CallLog[] = []
   store.onReset(() => {
     logs = seedCallLogs()
   })
 
-  api.call('/app/callLog/list', ({ body, account, request }) => {
+  api.call('/app/callLog/list', listBody, ({ body, account, request }) => {
     const owners = whose(store, account, body.userId, false)
     if (typeof owners === 'string') return fail(owners, '10041')
     const from = parseTime(body.callStarttime)
@@ -94,14 +106,14 @@ export function registerTelesales(api: Api, app: FastifyInstance) {
     ['monthtableAll', 'month'],
   ] as const
   for (const [path, kind] of periods) {
-    api.call(`/app/table/${path}`, ({ body, account }) => {
+    api.call(`/app/table/${path}`, totalsBody, ({ body, account }) => {
       const [from, to] = periodBounds(kind)
       const label = kind === 'day' ? dayText(from) : kind === 'week' ? `${dayText(from)} 至 ${dayText(to)}` : dayText(from).slice(0, 7)
       return totals(account, body, from, to, label, kind)
     })
   }
 
-  api.call('/app/table/count-table', ({ body, account }) => {
+  api.call('/app/table/count-table', rangeBody, ({ body, account }) => {
     const from = parseTime(body.sta)
     const to = parseTime(body.end)
     if (from === null || to === null) return fail('请选择开始和结束时间', '10043')
@@ -109,7 +121,7 @@ export function registerTelesales(api: Api, app: FastifyInstance) {
     return totals(account, body, new Date(Math.min(from, to)), new Date(Math.max(from, to)), `${text(body.sta)} 至 ${text(body.end)}`, 'range')
   })
 
-  api.call('/app/costRule/selete', ({ account }) => {
+  api.call('/app/costRule/selete', ruleBody, ({ account }) => {
     const rules = costRules.filter((r) => r.companyId === companyOf(account))
     return ok(rules.map((r) => ({ ...r })), rules.length ? '查询成功' : '暂无录音转文字规则', { total: rules.length })
   })

@@ -1,7 +1,7 @@
-// The messages tab's outside needs: the approvals waiting for the signed-in user, a stand-in of the
-// reverse geocoder (an outside service: no token) and the app package of the self-update.
-import type { FastifyInstance } from 'fastify'
-import { ok, type Api, type Reply } from '../app.ts'
+// The approvals waiting for the signed-in user, which the messages tab counts.
+import type { Api } from '../api.ts'
+import { ok } from '../reply.ts'
+import { none } from '../schema.ts'
 
 interface PendingContract {
   id: number
@@ -104,51 +104,14 @@ const pendingPayments: Record<number, PendingPayment[]> = {
   ],
 }
 
-// A box around Hangzhou, in GCJ-02 degrees
-const hangzhou = { south: 29.18, north: 30.58, west: 118.33, east: 120.73 }
-
-/** The package body: small, but big enough that a download reports progress. */
-const packageBody = (() => {
-  const body = Buffer.alloc(64 * 1024)
-  Buffer.from('PK\u0003\u0004', 'latin1').copy(body, 0)
-  for (let i = 4; i < body.length; i++) body[i] = (i * 31 + 7) & 0xff
-  return body
-})()
-
-export function registerMessages(api: Api, app?: FastifyInstance) {
-  api.call('/app/contract/remindContract', ({ account }) => {
+export function registerApprovals(api: Api) {
+  api.call('/app/contract/remindContract', none, ({ account }) => {
     const rows = (pendingContracts[account.id] ?? []).map((c) => ({ ...c }))
     return ok(rows, '待我审批的合同')
   })
 
-  api.call('/app/returnedMoney/remindReturnedMoney', ({ account }) => {
+  api.call('/app/returnedMoney/remindReturnedMoney', none, ({ account }) => {
     const rows = (pendingPayments[account.id] ?? []).map((p) => ({ ...p }))
     return ok(rows, '待我审批的回款')
-  })
-
-  // the geocoder is an outside service with its own reply, not the application server's envelope
-  api.open('/geocode/reverse', ({ body }) => ({ city: reverseGeocode(body.latitude, body.longitude) }) as unknown as Reply)
-
-  if (app) registerDownload(app)
-}
-
-export function reverseGeocode(latitude: unknown, longitude: unknown): string {
-  const lat = typeof latitude === 'number' ? latitude : NaN
-  const lng = typeof longitude === 'number' ? longitude : NaN
-  const inside = lat >= hangzhou.south && lat <= hangzhou.north && lng >= hangzhou.west && lng <= hangzhou.east
-  return inside ? '杭州市' : ''
-}
-
-/** GET /download/tavrello-<version>.apk; needs the server itself, as it is no POST call. */
-export function registerDownload(app: FastifyInstance) {
-  app.get<{ Params: { file: string } }>('/download/:file', async (req, reply) => {
-    if (!/^tavrello-\d+(\.\d+)*\.apk$/.test(req.params.file)) {
-      return reply.code(404).type('text/plain; charset=utf-8').send('not found')
-    }
-    return reply
-      .type('application/vnd.android.package-archive')
-      .header('content-length', String(packageBody.length))
-      .header('content-disposition', `attachment; filename="${req.params.file}"`)
-      .send(packageBody)
   })
 }

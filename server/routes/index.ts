@@ -1,0 +1,29 @@
+// Every call group of the stand-in, one route file each. A new group adds its line here.
+import type { RouteGroup } from '../api.ts'
+import { registerLogin } from './login.ts'
+import { registerAccount } from './account.ts'
+import { registerAnnouncements } from './announcements.ts'
+import { registerApprovals } from './approvals.ts'
+import { registerCall } from './call.ts'
+import { registerCustomers } from './customers.ts'
+import { registerPools } from './pools.ts'
+import { registerDepartments } from './departments.ts'
+import { registerLabels } from './labels.ts'
+import { registerPlans } from './plans.ts'
+import { registerOutside } from './outside.ts'
+import { registerTelesales } from './telesales.ts'
+
+export const routeGroups: RouteGroup[] = [
+  registerLogin,
+  registerAccount,
+  registerAnnouncements,
+  registerApprovals,
+  registerCall,
+  registerCustomers,
+  registerPools,
+  registerDepartments,
+  registerLabels,
+  registerPlans,
+  registerOutside,
+  registerTelesales,
+]
