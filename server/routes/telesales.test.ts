@@ -106,3 +106,15 @@ describe('recording-to-text rule', () => {
     expect((await call(staff7127, '/app/costRule/selete', { page: 1, size: 20 })).data).toEqual([])
   })
 })
+
+describe('bodies', () => {
+  it.each([
+    ['/app/callLog/list', { page: 1, size: 20, talk: { $ne: '' } }],
+    ['/app/table/daytableAll', { userId: [101], second: '' }],
+    ['/app/table/count-table', { userId: 102, second: '', sta: { from: 1 }, end: '2026-12-26 00:00:00' }],
+  ])('answers a malformed body of %s with a failure reply', async (url, body) => {
+    const reply = await call(staff, url, body)
+    expect(reply.statusCode).not.toBe('00000')
+    expect(typeof reply.message).toBe('string')
+  })
+})
