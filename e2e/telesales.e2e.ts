@@ -285,3 +285,25 @@ test.describe('call records', () => {
     expect(await stand.calls('/app/callLog/list')).toHaveLength(0)
   })
 })
+
+test.describe('promotional videos', () => {
+  for (const [tile, path, text] of [
+    ['Quillon', 'qln/video', '了解Quillon，更好的掌握客户来源'],
+    ['公司介绍', 'qln/companyProfile', '为中小企业提供一站式智能综合营销服务平台，整合营运商资源，提供高效率，优化运维，提高接通率，降低成本'],
+  ] as const) {
+    test(`${tile} plays at once, with sound after a tap where the browser started it muted`, async ({ page }) => {
+      await signIn(page, accounts.staff7)
+      await openTile(page, tile)
+      const shown = screen(page, path)
+      await expect(shown.getByText(text)).toBeVisible()
+      const video = shown.getByTestId('promo-video')
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
+      if (await shown.getByTestId('unmute').isVisible()) {
+        await shown.getByTestId('unmute').click()
+        await expect(shown.getByTestId('unmute')).toHaveCount(0)
+      }
+      expect(await video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(false)
+      await shot(page, 'video-' + path.replace('/', '-'))
+    })
+  }
+})

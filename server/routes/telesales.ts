@@ -2,6 +2,7 @@
 // decided from the token: staff only their own, a team leader the department's, the company
 // account the whole company; a userId outside that is refused.
 import type { FastifyRequest } from 'fastify'
+import { readFileSync } from 'node:fs'
 import type { Api } from '../api.ts'
 import type { Account, Store } from '../store.ts'
 import { viewableUsers, isCompanyAccount } from '../access.ts'
@@ -132,5 +133,14 @@ export function registerTelesales(api: Api) {
     const log = m ? logs.find((c) => c.id === Number(m[1]) && c.recordPath) : undefined
     if (!log) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
     return reply.type('audio/wav').header('cache-control', 'private, max-age=3600').send(recordingWav(log.id))
+  })
+
+  // demo promotional videos, in place of the video host
+  const videos: Record<string, Buffer | null> = { 'quillon.webm': null, 'company.webm': null }
+  app.get('/video/:file', async (req, reply) => {
+    const name = (req.params as { file?: string }).file ?? ''
+    if (!(name in videos)) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    videos[name] ??= readFileSync(new URL(`../media/${name}`, import.meta.url))
+    return reply.type('video/webm').header('cache-control', 'public, max-age=86400').send(videos[name])
   })
 }
