@@ -11,17 +11,24 @@ import App from './App.vue'
 import menus from './components/menus.vue'
 import { entryPage } from './config/pages'
 import { RequestFailed } from './config/request'
-import { installHistoryTrap, reLaunch } from './runtime/router'
+import { reLaunch } from './runtime/router'
+import { installAddress, setPendingLink, startLink } from './runtime/address'
+import { installLayers } from './runtime/layers'
+import { installDesktopTouch } from './platform/desktopTouch'
 
 const app = createApp(App)
 for (const c of [Cell, CellGroup, Tabs, Tab, DropdownMenu, DropdownItem]) app.use(c)
 app.component('menus', menus)
+installLayers(app)
 
 // request has already told the user; a caller that does not catch it is not an error
 window.addEventListener('unhandledrejection', (event) => {
   if (event.reason instanceof RequestFailed) event.preventDefault()
 })
 
-reLaunch('/' + entryPage)
-installHistoryTrap()
+// a link to a page opens after the usual start (sign-in), on top of the messages tab
+setPendingLink(startLink())
+reLaunch(`/${entryPage}`)
+installAddress()
+installDesktopTouch()
 app.mount('#app')

@@ -41,9 +41,9 @@ describe('toAddTel', () => {
 
   it('stores nothing when there is no row, and still opens the url', () => {
     localStorage.setItem('currentInfo', JSON.stringify('{"id":1}'))
-    toAddTel(undefined, '/pages/x')
+    toAddTel(undefined, '/pages/work/modules/crm/modules/company/khInfo')
     expect(localStorage.getItem('currentInfo')).toBe(JSON.stringify('{"id":1}'))
-    expect(navigateTo).toHaveBeenCalledWith('/pages/x')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/work/modules/crm/modules/company/khInfo')
   })
 })
 

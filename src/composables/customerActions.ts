@@ -2,15 +2,17 @@
 // copy the number to the clipboard on the way to WeChat.
 import { setStorage } from '@/utils/getStorage'
 import { navigateTo } from '@/runtime/router'
+import { editKhInfoPage, khInfoPage } from '@/runtime/open'
+import type { PagePath } from '@/config/pages'
 import { toast } from '@/runtime/ui'
 import { platform } from '@/platform'
 import type { CustomerInfo } from '@/types/customer'
 
-export const khInfoUrl = '/pages/work/modules/crm/modules/khInfo'
-export const editKhInfoUrl = '/pages/work/modules/crm/modules/editKhInfo'
+export const khInfoUrl = khInfoPage
+export const editKhInfoUrl = editKhInfoPage
 
 /** Stores the row as JSON text under currentInfo (nothing when there is no row), then opens url. */
-export function toAddTel(row: CustomerInfo | null | undefined, url: string = khInfoUrl): void {
+export function toAddTel(row: CustomerInfo | null | undefined, url: PagePath = khInfoUrl): void {
   if (row) setStorage('currentInfo', JSON.stringify(row))
   navigateTo(url)
 }

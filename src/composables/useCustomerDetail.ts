@@ -6,7 +6,7 @@ import { onShow } from '@/runtime/hooks'
 import { navigateTo } from '@/runtime/router'
 import { getStorage } from '@/utils/getStorage'
 import { roleName } from '@/utils/session'
-import { planDetailUrl, type PlanInfo } from '@/types/plan'
+import { planDetailPage, type PlanInfo } from '@/types/plan'
 import { useCurrentCustomer } from './useCurrentCustomer'
 import { useLabels } from '@/components/customerDetail/useLabels'
 import { usePlans, useRecords } from '@/components/customerDetail/useDetailLoads'
@@ -42,8 +42,8 @@ export function useCustomerDetail(menuOf: (role: string) => string[]) {
   /** Opens the plan detail of the plan's kind (when allowed); an unknown kind opens nothing. */
   function toPlanDetails(plan: PlanInfo, allowed: boolean) {
     if (!allowed) return
-    const url = planDetailUrl(plan)
-    if (url) navigateTo(url)
+    const page = planDetailPage(plan)
+    if (page) navigateTo(page, { objStr: plan })
   }
 
   return { customer, role, hideNum, labels, records, plans, menuData, stage, toPlanDetails }

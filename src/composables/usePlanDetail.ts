@@ -6,9 +6,8 @@ import { delete_newPlan, update_newPlan } from '@/api/crmApi'
 import { getNumData } from '@/api/appApi'
 import { doneBody } from '@/components/plan/planBodies'
 import { readCurrentCustomer } from './useCurrentCustomer'
-import { takeSavedPlan } from './usePlanSaved'
 import { onLoad, onShow } from '@/runtime/hooks'
-import { navigateTo } from '@/runtime/router'
+import { navigateForResult } from '@/runtime/router'
 import { modal, toast } from '@/runtime/ui'
 import { parseJson } from '@/utils/common'
 import { roleName } from '@/utils/session'
@@ -40,8 +39,6 @@ export function usePlanDetail() {
 
   onShow(() => {
     role.value = roleName()
-    const saved = takeSavedPlan(currentPlanInfo.value.id)
-    if (saved) currentPlanInfo.value = { ...currentPlanInfo.value, ...saved }
     ready = resolveCustomer()
   })
 
@@ -92,10 +89,18 @@ export function usePlanDetail() {
 
   function tapPopup(action: { text: string }) {
     if (action.text === '编辑') {
-      navigateTo('/pages/work/modules/crm/modules/kh/editPlan?objStr=' + encodeURIComponent(JSON.stringify(currentPlanInfo.value)))
+      void editPlan()
     } else if (action.text === '删除') {
       void askDelete()
     }
+  }
+
+  /** The edit screen hands back the plan it saved; the detail shows and completes that one. */
+  async function editPlan() {
+    const sent = currentPlanInfo.value
+    const saved = await navigateForResult<PlanInfo>('/pages/work/modules/crm/modules/kh/editPlan', { objStr: sent })
+    if (!saved || typeof saved !== 'object' || saved.id == null || String(saved.id) !== String(currentPlanInfo.value.id)) return
+    currentPlanInfo.value = { ...currentPlanInfo.value, ...saved }
   }
 
   async function askDelete() {

@@ -2,12 +2,11 @@
 // the plan's customer; the edit-customer page follows the call.
 import type { usePlanDetail } from './usePlanDetail'
 import { useCurrentPage } from '@/runtime/hooks'
-import { navigateTo, topPage } from '@/runtime/router'
+import { topPage } from '@/runtime/router'
+import { openEditKhInfo } from '@/runtime/open'
 import { modal, toast } from '@/runtime/ui'
 import { cell } from '@/utils/cell'
 import type { CustomerInfo } from '@/types/customer'
-
-const editKhInfo = '/pages/work/modules/crm/modules/editKhInfo'
 
 export function usePlanDial(detail: ReturnType<typeof usePlanDetail>) {
   const page = useCurrentPage()
@@ -31,7 +30,7 @@ export function usePlanDial(detail: ReturnType<typeof usePlanDetail>) {
         return
       }
       if (topPage() !== page) return
-      navigateTo(editKhInfo + (message ? '?cellMsg=' + encodeURIComponent(message) : ''))
+      openEditKhInfo(message)
     }
     await cell(record, {
       fallbackNumber: plan.clentPhone ?? '',

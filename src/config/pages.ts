@@ -2,7 +2,7 @@
 // nothing changes a title, a colour or a tab at run time.
 
 export interface PageEntry {
-  path: string
+  readonly path: string
   /** system bar title, or for own-bar pages the title the page draws */
   title: string
   /** the page hides the system bar and draws its own */
@@ -22,8 +22,8 @@ export const appLook = {
   pageBackground: '#F8F8F8',
 } as const
 
-export const entryPage = 'pages/log/logIndex/logIndex'
-export const messagesTab = 'pages/index/index'
+export const entryPage = 'pages/log/logIndex/logIndex' satisfies PageName
+export const messagesTab = 'pages/index/index' satisfies PageName
 
 export const networkTimeout = {
   request: 60000,
@@ -33,7 +33,7 @@ export const networkTimeout = {
 } as const
 
 export interface TabEntry {
-  pagePath: string
+  pagePath: PageName
   text: string
   iconPath: string
   selectedIconPath: string
@@ -52,7 +52,7 @@ export const tabBar = {
   ] as TabEntry[],
 } as const
 
-export const pages: PageEntry[] = [
+const table = [
   { path: 'pages/log/logIndex/logIndex', title: '', root: true },
   { path: 'pages/mine/oneInfo/oneInfo', title: '个人信息' },
   { path: 'pages/work/modules/crm/modules/extension/extension', title: '推广', ownBar: true, pullDown: true },
@@ -177,10 +177,22 @@ export const pages: PageEntry[] = [
   { path: 'page_ranking/pages/clientRanking/clientRanking', title: '意向客户排名' },
   { path: 'page_ranking/pages/modules/rankingNav', title: '' },
   { path: 'page_history/pageA/history/history', title: '历史跟进记录' },
-]
+] as const satisfies readonly PageEntry[]
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+export const pages: readonly PageEntry[] = table
+
+/** A path of the page table, as the stack and the address bar name it. */
+export type PageName = (typeof table)[number]['path']
+/** What the stack operations take: "/" + a path of the page table. */
+export type PagePath = `/${PageName}`
+
+const byPath = new Map<string, PageEntry>(pages.map((p) => [p.path, p]))
 
 export function findPage(path: string): PageEntry | undefined {
   return byPath.get(path)
+}
+
+/** True when the text names a page of the table (an address typed or shared is untrusted). */
+export function isPageName(path: string): path is PageName {
+  return byPath.has(path)
 }

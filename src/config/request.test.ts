@@ -8,6 +8,7 @@ import { reLaunch, switchTab, navigateTo } from '@/runtime/router'
 import { toast, showLoading, hideLoading } from '@/runtime/ui'
 import { setPlatform, webPlatform } from '@/platform'
 import { getStorage, setStorage } from '@/utils/getStorage'
+import { openedUrls } from '@/runtime/testPage'
 
 const LOGIN = '/pages/log/logIndex/logIndex'
 const LOCKED_LOGIN = LOGIN + '?Identifier=' + encodeURIComponent('不自动登录')
@@ -122,7 +123,7 @@ describe('request with a session', () => {
     const reply = await request({ url: '/app/phone/list' })
     expect(reply.message).toBe('账号已锁定')
     vi.advanceTimersByTime(1000)
-    expect(reLaunch).toHaveBeenCalledWith(LOCKED_LOGIN)
+    expect(openedUrls(reLaunch)).toContain(LOCKED_LOGIN)
     expect(fetchMock).toHaveBeenCalledTimes(1)
   })
 
@@ -189,7 +190,7 @@ describe('request with a session', () => {
       await vi.advanceTimersByTimeAsync(0)
       expect(toast).toHaveBeenCalledWith('账号已被锁定，请联系管理员解锁')
       await vi.advanceTimersByTimeAsync(1000)
-      expect(navigateTo).toHaveBeenCalledWith(LOCKED_LOGIN)
+      expect(openedUrls(navigateTo)).toContain(LOCKED_LOGIN)
     })
 
     it('starts no renewal once the token is gone (log-out while the call was in flight)', async () => {

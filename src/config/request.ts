@@ -23,9 +23,9 @@ export class RequestFailed extends Error {
 
 export const tokenlessPaths = ['/app/login/login3', '/app/login/get_code'] as const
 
-const LOGIN_PATH = '/' + entryPage
+const LOGIN_PATH = `/${entryPage}` as const
 // After a lock the login screen must not sign in by itself, or a locked account loops.
-const LOCKED_LOGIN_URL = `${LOGIN_PATH}?Identifier=${encodeURIComponent('不自动登录')}`
+const NO_AUTO_LOGIN = { Identifier: '不自动登录' }
 export const UNREADABLE_REPLY = '服务器返回的数据无法识别,请稍后重试'
 
 let relaunchTimer: ReturnType<typeof setTimeout> | null = null
@@ -104,7 +104,7 @@ export async function request<T = any>(call: RequestCall): Promise<ReplyInfo<T>>
     if (storedToken()) void silentRelogin()
   } else if (reply.statusCode === ACCOUNT_LOCKED) {
     toast('账号已被锁定，请联系管理员解锁')
-    later(() => reLaunch(LOCKED_LOGIN_URL))
+    later(() => reLaunch(LOGIN_PATH, NO_AUTO_LOGIN))
   }
   return reply as ReplyInfo<T>
 }
@@ -129,10 +129,10 @@ export async function silentRelogin(): Promise<void> {
   const token = reply?.data && typeof reply.data === 'object' ? (reply.data as { token?: unknown }).token : undefined
   if (reply && reply.statusCode === OK && typeof token === 'string' && token) {
     setStorage('Token', token)
-    switchTab('/' + messagesTab)
+    switchTab(`/${messagesTab}`)
   } else if (reply && reply.statusCode === ACCOUNT_LOCKED) {
     toast('账号已被锁定，请联系管理员解锁')
-    later(() => navigateTo(LOCKED_LOGIN_URL))
+    later(() => navigateTo(LOGIN_PATH, NO_AUTO_LOGIN))
   } else {
     showLoading('请重新登录!')
     later(() => {

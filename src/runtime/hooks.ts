@@ -33,3 +33,14 @@ export function stopPullDownRefresh(): void {
 export function useCurrentPage(): PageInstance | null {
   return inject(PAGE_KEY, null)
 }
+
+/**
+ * Sets what this page hands back to the page that opened it for a result, whichever way it
+ * is closed (its own button, the system bar, the phone's back). Nothing set: it hands back nothing.
+ */
+export function useBackResult<T>(): (result: T) => void {
+  const page = inject(PAGE_KEY, null)
+  return (result) => {
+    if (page) page.result = result
+  }
+}

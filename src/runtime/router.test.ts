@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { pageState, navigateTo, navigateBack, redirectTo, reLaunch, switchTab, parseUrl, getCurrentPages, pageMounted, topPage } from './router'
+import { pageState, navigateTo, navigateBack, navigateForResult, redirectTo, reLaunch, switchTab, parseUrl, getCurrentPages, pageMounted, topPage } from './router'
 import { pages } from '@/config/pages'
 
 const paths = () => getCurrentPages().map((p) => p.path)
@@ -33,7 +33,7 @@ describe('page stack', () => {
   it('opens, replaces and goes back; never below the first page', () => {
     switchTab('/pages/work/work')
     navigateTo('/pages/work/modules/crm/modules/kh')
-    navigateTo('/pages/work/modules/crm/modules/khInfo?id=1')
+    navigateTo('/pages/work/modules/crm/modules/khInfo', { id: 1 })
     redirectTo('/pages/work/modules/crm/modules/editKhInfo')
     expect(paths()).toEqual(['pages/work/work', 'pages/work/modules/crm/modules/kh', 'pages/work/modules/crm/modules/editKhInfo'])
     navigateBack(5)
@@ -42,6 +42,7 @@ describe('page stack', () => {
   })
 
   it('refuses paths outside the table and tab pages opened on top', () => {
+    // @ts-expect-error a path outside the page table fails the type check
     expect(navigateTo('/pages/nowhere')).toBe(false)
     expect(navigateTo('/pages/mine/mine')).toBe(false)
     expect(paths()).toEqual(['pages/log/logIndex/logIndex'])
@@ -84,5 +85,67 @@ describe('page stack', () => {
     switchTab('/pages/index/index')
     expect(paths()).toEqual(['pages/index/index'])
     expect(unload).toHaveBeenCalledOnce()
+  })
+})
+
+describe('query hand-over', () => {
+  it('hands the page each value as text, objects as JSON, whole', () => {
+    const record = { name: 'A&B #1 100%?x=y', list: [1, '二'] }
+    switchTab('/pages/work/work')
+    navigateTo('/pages/work/modules/crm/modules/kh/editPlan', { objStr: record, n: 5, yes: true, odd: '&#%?=' })
+    expect(topPage()!.query).toEqual({ objStr: JSON.stringify(record), n: '5', yes: 'true', odd: '&#%?=' })
+  })
+})
+
+describe('results on the way back', () => {
+  const edit = '/pages/work/modules/crm/modules/kh/editPlan' as const
+  const detail = '/pages/work/modules/crm/modules/kh/planDetailsNote' as const
+
+  beforeEach(() => {
+    switchTab('/pages/work/work')
+    navigateTo(detail)
+  })
+
+  it('resolves with the result handed to navigateBack, once the page is closed', async () => {
+    const asked = navigateForResult<{ id: number }>(edit)
+    expect(paths().at(-1)).toBe(edit.slice(1))
+    navigateBack({ result: { id: 9 } })
+    await expect(asked).resolves.toEqual({ id: 9 })
+    expect(paths().at(-1)).toBe(detail.slice(1))
+  })
+
+  it('a result the page set goes back with any back; a plain back of a page that set none yields nothing', async () => {
+    const first = navigateForResult(edit)
+    topPage()!.result = 'saved'
+    navigateBack()
+    await expect(first).resolves.toBe('saved')
+    const second = navigateForResult(edit)
+    navigateBack()
+    await expect(second).resolves.toBeUndefined()
+  })
+
+  it('reaches only the page that asked: pages above it and plain opens get nothing', async () => {
+    const asked = navigateForResult(edit)
+    const above = navigateForResult('/pages/work/modules/crm/modules/kh/selectPlan')
+    topPage()!.result = 'from the top'
+    // two pages close at once: the one between gets nothing, the asker gets the result
+    navigateBack({ delta: 2, result: 'picked' })
+    await expect(above).resolves.toBeUndefined()
+    await expect(asked).resolves.toBe('picked')
+  })
+
+  it('a replacement answers for the page it replaced; a relaunch answers nothing', async () => {
+    const asked = navigateForResult(edit)
+    redirectTo('/pages/work/modules/crm/modules/kh/addPlan')
+    navigateBack({ result: 'after redirect' })
+    await expect(asked).resolves.toBe('after redirect')
+    const lost = navigateForResult(edit)
+    switchTab('/pages/index/index')
+    await expect(lost).resolves.toBeUndefined()
+  })
+
+  it('a page that cannot open answers nothing at once', async () => {
+    await expect(navigateForResult('/pages/mine/mine')).resolves.toBeUndefined()
+    expect(paths().at(-1)).toBe(detail.slice(1))
   })
 })

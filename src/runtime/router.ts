@@ -1,7 +1,10 @@
 // The page stack. Pages are kept mounted while on the stack; tab pages are built when first
 // shown and kept until a relaunch. A path that is not in the page table cannot be opened.
 import { reactive, markRaw, type Component } from 'vue'
-import { findPage, type PageEntry } from '@/config/pages'
+import { findPage, type PageEntry, type PagePath } from '@/config/pages'
+import { plainQuery, type PageQuery } from './url'
+
+export { parseUrl, pageUrl, type PageQuery, type ParsedUrl } from './url'
 
 export type HookKind = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'navButton'
 
@@ -13,11 +16,10 @@ export interface PageInstance {
   hooks: Record<HookKind, Array<(arg?: any) => void>>
   mounted: boolean
   refreshing: boolean
-}
-
-export interface ParsedUrl {
-  path: string
-  query: Record<string, string>
+  /** what a back from this page hands to the page that opened it for a result */
+  result?: unknown
+  /** set when the page below opened this one for a result */
+  waiter?: (result: unknown) => void
 }
 
 type Loader = () => Promise<{ default: Component }>
@@ -49,32 +51,6 @@ export const pageState = reactive({
   tabs: [] as PageInstance[],
 })
 
-export function parseUrl(url: string): ParsedUrl {
-  const mark = url.indexOf('?')
-  const rawPath = mark < 0 ? url : url.slice(0, mark)
-  const rawQuery = mark < 0 ? '' : url.slice(mark + 1)
-  const path = rawPath.replace(/^\/+/, '')
-  const query: Record<string, string> = {}
-  if (rawQuery) {
-    for (const pair of rawQuery.split('&')) {
-      if (!pair) continue
-      const eq = pair.indexOf('=')
-      const key = eq < 0 ? pair : pair.slice(0, eq)
-      const value = eq < 0 ? '' : pair.slice(eq + 1)
-      query[safeDecode(key)] = safeDecode(value)
-    }
-  }
-  return { path, query }
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 function newInstance(entry: PageEntry, query: Record<string, string>): PageInstance {
   return reactive({
     id: nextId++,
@@ -102,40 +78,77 @@ export function run(instance: PageInstance | undefined, kind: HookKind, arg?: un
   }
 }
 
-function resolve(url: string): { entry: PageEntry; query: Record<string, string> } | null {
-  const { path, query } = parseUrl(url)
-  const entry = findPage(path)
+function resolve(path: PagePath, query?: PageQuery): { entry: PageEntry; query: Record<string, string> } | null {
+  const entry = findPage(String(path).replace(/^\/+/, ''))
   if (!entry) {
     console.warn(`page not found: ${path}`)
     return null
   }
-  return { entry, query }
+  return { entry, query: plainQuery(query) }
 }
 
-function unload(instance: PageInstance): void {
+const changeListeners: Array<() => void> = []
+
+/** Runs after every change of the stack (the address bar follows the top page). */
+export function onStackChange(fn: () => void): void {
+  changeListeners.push(fn)
+}
+
+function changed(): void {
+  for (const fn of changeListeners) fn()
+}
+
+function unload(instance: PageInstance, result?: unknown): void {
+  const waiter = instance.waiter
+  instance.waiter = undefined
   run(instance, 'unload')
+  waiter?.(result)
 }
 
-export function navigateTo(url: string): boolean {
-  const target = resolve(url)
-  if (!target || target.entry.tab) return false
+export function navigateTo(path: PagePath, query?: PageQuery): boolean {
+  return open(path, query) !== null
+}
+
+function open(path: PagePath, query?: PageQuery): PageInstance | null {
+  const target = resolve(path, query)
+  if (!target || target.entry.tab) return null
   run(topPage(), 'hide')
-  pageState.stack.push(newInstance(target.entry, target.query))
-  return true
+  const instance = newInstance(target.entry, target.query)
+  pageState.stack.push(instance)
+  changed()
+  return instance
 }
 
-export function redirectTo(url: string): boolean {
-  const target = resolve(url)
+/**
+ * Opens a page and resolves with what it hands back when it closes: `navigateBack({ result })`
+ * or a result it set with `useBackResult`. A plain back, a relaunch or a tab switch yield undefined.
+ */
+export function navigateForResult<T = unknown>(path: PagePath, query?: PageQuery): Promise<T | undefined> {
+  return new Promise((done) => {
+    const instance = open(path, query)
+    if (!instance) done(undefined)
+    else instance.waiter = (result) => done(result as T | undefined)
+  })
+}
+
+export function redirectTo(path: PagePath, query?: PageQuery): boolean {
+  const target = resolve(path, query)
   if (!target || target.entry.tab) return false
   const top = pageState.stack.pop()
-  if (top && !top.entry.tab) unload(top)
-  else if (top) run(top, 'hide')
-  pageState.stack.push(newInstance(target.entry, target.query))
+  const instance = newInstance(target.entry, target.query)
+  // the replacement stands where the replaced page stood, for the page that waits below too
+  if (top && !top.entry.tab) {
+    instance.waiter = top.waiter
+    top.waiter = undefined
+    unload(top)
+  } else if (top) run(top, 'hide')
+  pageState.stack.push(instance)
+  changed()
   return true
 }
 
-export function reLaunch(url: string): boolean {
-  const target = resolve(url)
+export function reLaunch(path: PagePath, query?: PageQuery): boolean {
+  const target = resolve(path, query)
   if (!target) return false
   for (const page of [...pageState.stack].reverse()) if (!page.entry.tab) unload(page)
   for (const tab of pageState.tabs) unload(tab)
@@ -143,11 +156,12 @@ export function reLaunch(url: string): boolean {
   const instance = newInstance(target.entry, target.query)
   if (target.entry.tab) pageState.tabs.push(instance)
   pageState.stack = [instance]
+  changed()
   return true
 }
 
-export function switchTab(url: string): boolean {
-  const target = resolve(url)
+export function switchTab(path: PagePath): boolean {
+  const target = resolve(path)
   if (!target || !target.entry.tab) return false
   const current = topPage()
   if (current?.entry.tab && current.path === target.entry.path && pageState.stack.length === 1) return true
@@ -164,18 +178,29 @@ export function switchTab(url: string): boolean {
     pageState.stack = [tab]
     run(tab, 'show')
   }
+  changed()
   return true
 }
 
-export function navigateBack(delta = 1): boolean {
+export interface BackOptions {
+  delta?: number
+  /** handed to the page that opened the lowest closed page for a result */
+  result?: unknown
+}
+
+export function navigateBack(options: number | BackOptions = 1): boolean {
+  const { delta = 1, ...rest } = typeof options === 'number' ? { delta: options } : options
   const stack = pageState.stack
   if (stack.length <= 1) return false
   const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   for (let i = 0; i < count; i++) {
     const page = stack.pop()!
-    unload(page)
+    const last = i === count - 1
+    // only the page that opened the last closed one gets the result; the pages between get none
+    unload(page, last ? ('result' in rest ? rest.result : page.result) : undefined)
   }
   run(topPage(), 'show')
+  changed()
   return true
 }
 
@@ -191,14 +216,4 @@ export function pageMounted(instance: PageInstance): void {
   document.getElementById('launch')?.remove()
   run(instance, 'load', { ...instance.query })
   if (topPage() === instance) run(instance, 'show')
-}
-
-/** The browser's back button is navigateBack; on a root page it does nothing. */
-export function installHistoryTrap(win: Window = window): void {
-  win.history.pushState({ tavrello: true }, '')
-  win.addEventListener('popstate', () => {
-    const top = topPage()
-    if (top && !top.entry.root && !top.entry.tab) navigateBack()
-    win.history.pushState({ tavrello: true }, '')
-  })
 }

@@ -2,6 +2,8 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
 import { PAGE_KEY } from '@/runtime/hooks'
+import type { PageName, PagePath } from '@/config/pages'
+import { pageUrl, type PageQuery } from '@/runtime/url'
 import { pageMounted, pageState, reLaunch, topPage, type HookKind, type PageInstance } from '@/runtime/router'
 
 export function fakePage(path = 'pages/test'): PageInstance {
@@ -71,11 +73,6 @@ export async function tap(selector: string, text?: string) {
 
 const stacked: VueWrapper[] = []
 
-export function urlOf(path: string, query: Record<string, string> = {}): string {
-  const pairs = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-  return '/' + path + (pairs.length ? '?' + pairs.join('&') : '')
-}
-
 /** Mounts the component as the given stack instance and runs load and show. */
 export async function mountAs(component: Component, page: PageInstance) {
   const wrapper = mount(component, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
@@ -86,8 +83,8 @@ export async function mountAs(component: Component, page: PageInstance) {
 }
 
 /** Starts a fresh stack on the page and mounts it there. */
-export async function openPage(component: Component, path: string, query: Record<string, string> = {}) {
-  if (!reLaunch(urlOf(path, query))) throw new Error('not a page: ' + path)
+export async function openPage(component: Component, path: PageName, query: Record<string, string> = {}) {
+  if (!reLaunch(`/${path}`, query)) throw new Error('not a page: ' + path)
   const page = topPage()!
   return { page, wrapper: await mountAs(component, page) }
 }
@@ -96,4 +93,10 @@ export function closePages() {
   for (const w of stacked.splice(0)) w.unmount()
   pageState.stack = []
   pageState.tabs = []
+}
+
+/** The addresses a mocked stack operation was asked to open, the query encoded as the runtime encodes it. */
+export function openedUrls(operation: unknown): string[] {
+  const calls = (operation as { mock: { calls: Array<[PagePath, PageQuery?]> } }).mock.calls
+  return calls.map(([path, query]) => pageUrl(path, query))
 }

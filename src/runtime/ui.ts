@@ -1,5 +1,6 @@
 // One place for toasts, loading, dialogs and action sheets, so pages call one short function.
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
+import { openLayer } from './layers'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -44,19 +45,32 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-/** Resolves true on confirm, false on cancel. */
-export async function modal(options: ModalOptions): Promise<boolean> {
+/** Resolves true on confirm, false on cancel or when back closes it. */
+export function modal(options: ModalOptions): Promise<boolean> {
   const base = {
     title: options.title,
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
     confirmButtonColor: '#00B66C',
+    // back closes it through the layer below, so that it also answers
+    closeOnPopstate: false,
   }
-  try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-    return true
-  } catch {
-    return false
-  }
+  return new Promise((answer) => {
+    let done = false
+    const settle = (ok: boolean) => {
+      if (done) return
+      done = true
+      off()
+      answer(ok)
+    }
+    const off = openLayer(() => {
+      closeDialog()
+      settle(false)
+    })
+    const shown = options.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+    shown.then(
+      () => settle(true),
+      () => settle(false),
+    )
+  })
 }

@@ -1,4 +1,5 @@
 // A follow-up plan of the /app/plan/ calls and its two codes.
+import type { PageName, PagePath } from '@/config/pages'
 
 export interface PlanInfo {
   id?: number
@@ -27,7 +28,7 @@ export interface PlanKindInfo {
   /** name on the add, edit and detail screens */
   name: string
   icon: string
-  detailPage: string
+  detailPage: PageName
 }
 
 export const planKinds: PlanKindInfo[] = [
@@ -44,8 +45,8 @@ export function planKindOf(bsf: unknown): PlanKindInfo | undefined {
   return planKinds.find((k) => k.code === Number(bsf))
 }
 
-/** The link of a plan's detail screen, with the plan as URL-encoded JSON text; '' when it has none. */
-export function planDetailUrl(plan: PlanInfo): string {
+/** The detail screen of a plan's kind (it takes the plan as `objStr`); null when it has none. */
+export function planDetailPage(plan: PlanInfo): PagePath | null {
   const kind = planKindOf(plan.bsf)
-  return kind ? `/${kind.detailPage}?objStr=${encodeURIComponent(JSON.stringify(plan))}` : ''
+  return kind ? `/${kind.detailPage}` : null
 }

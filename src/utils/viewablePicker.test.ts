@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { handBack, viewablePickers } from './viewablePicker'
+import { pageUrl } from '@/runtime/url'
 
 const li = { id: 102, realname: '李晓梅' }
 
@@ -13,7 +14,8 @@ describe('colleague picker hand-back', () => {
     ['pages/work/modules/crm/modules/contract/callSound', {}, '/pages/work/modules/crm/modules/contract/contract?clentId=102'],
     ['pages/work/modules/crm/modules/opportunity/callSound', {}, '/pages/work/modules/crm/modules/opportunity/opportunity?clentId=102'],
   ])('%s stores %j and opens %s', (picker, storage, url) => {
-    expect(handBack(picker, li)).toStrictEqual({ storage, url })
+    const back = handBack(picker, li)!
+    expect({ storage: back.storage, url: pageUrl(back.path, back.query) }).toStrictEqual({ storage, url })
   })
 
   it('covers the seven members, each list once', () => {

@@ -4,6 +4,7 @@
 import { reactive, ref, type Ref } from 'vue'
 import { deleteKh, recycleBin, sys_depart, update_call } from '@/api/crmApi'
 import { navigateTo } from '@/runtime/router'
+import { editKhInfoPage as editPage, openEditKhInfo } from '@/runtime/open'
 import { modal, toast } from '@/runtime/ui'
 import { cell } from '@/utils/cell'
 import { setuToast } from '@/utils/setuToast'
@@ -13,7 +14,6 @@ import type { ReplyInfo } from '@/types/reply'
 import type { DepartChoice } from './DepartDialog.vue'
 import { isDeal } from './status'
 
-const editPage = '/pages/work/modules/crm/modules/editKhInfo'
 const toCompanyPool = '移入公司公海'
 const takeOffList = '更新客户'
 const recycle = '回收'
@@ -45,7 +45,7 @@ export function useDetailActions(customer: Ref<CustomerInfo>) {
         sendPhoneId: true,
         relay: () => navigateTo(editPage),
         direct: () => navigateTo(editPage),
-        callback: (message) => navigateTo(editPage + '?cellMsg=' + encodeURIComponent(message)),
+        callback: (message) => openEditKhInfo(message),
         refused: (text) => toast(text, { icon: 'fail', position: 'top' }),
       })
     } finally {

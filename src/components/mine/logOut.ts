@@ -11,5 +11,5 @@ export function logOut(): void {
   if (getStorage('Token')) launchLogin({}).catch(() => {})
   delStorage('UserInfo')
   delStorage('Token')
-  reLaunch('/pages/log/logIndex/logIndex?Identifier=' + encodeURIComponent('不自动登录'))
+  reLaunch('/pages/log/logIndex/logIndex', { Identifier: '不自动登录' })
 }

@@ -2,20 +2,20 @@ import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { Popover } from 'vant'
 import PlanDetail from './PlanDetail.vue'
-import { mountPage, unmountPages } from '@/runtime/testPage'
+import { mountPage, unmountPages, openedUrls } from '@/runtime/testPage'
 import { delete_newPlan, update_newPlan } from '@/api/crmApi'
 import { dial, getNumData } from '@/api/appApi'
-import { navigateBack, navigateTo, topPage } from '@/runtime/router'
+import { navigateBack, navigateForResult, navigateTo, topPage } from '@/runtime/router'
+import { pageUrl } from '@/runtime/url'
 import { modal, toast } from '@/runtime/ui'
 import { getStorage, setStorage } from '@/utils/getStorage'
-import { keepSavedPlan } from '@/composables/usePlanSaved'
 import { RequestFailed } from '@/config/request'
 import { setPlatform, webPlatform } from '@/platform'
 import { h, type Component } from 'vue'
 
 vi.mock('@/api/crmApi', () => ({ update_newPlan: vi.fn(), delete_newPlan: vi.fn() }))
 vi.mock('@/api/appApi', () => ({ getNumData: vi.fn(), dial: vi.fn() }))
-vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), topPage: vi.fn() }))
+vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(), navigateForResult: vi.fn(async () => undefined), navigateBack: vi.fn(), topPage: vi.fn() }))
 vi.mock('@/runtime/ui', () => ({ modal: vi.fn(), toast: vi.fn() }))
 
 const own = { id: 31, activePhone: '13912345678', customerPhone: '赵先生', userId: 102, roleId: 3, departId: 11 }
@@ -112,7 +112,9 @@ describe('plan detail', () => {
 
   it('completes the plan as saved on the edit screen, not as it was opened', async () => {
     const { wrapper, show } = await open({ action: '发送短信' })
-    keepSavedPlan({ ...plan, followTime: '2024-03-08 11:05:00', title: '改过的标题', remarke: '改过的内容' })
+    // the edit screen hands the saved plan back on the way back
+    vi.mocked(navigateForResult).mockResolvedValueOnce({ ...plan, followTime: '2024-03-08 11:05:00', title: '改过的标题', remarke: '改过的内容' })
+    await menu(wrapper, '编辑')
     await show()
     expect(wrapper.find('[data-testid="plan-title"]').text()).toBe('改过的标题')
     await button(wrapper).trigger('click')
@@ -122,7 +124,8 @@ describe('plan detail', () => {
 
   it('ignores a saved plan of another id', async () => {
     const { wrapper, show } = await open({ action: '发送短信' })
-    keepSavedPlan({ ...plan, id: 9002, title: '别的计划' })
+    vi.mocked(navigateForResult).mockResolvedValueOnce({ ...plan, id: 9002, title: '别的计划' })
+    await menu(wrapper, '编辑')
     await show()
     expect(wrapper.find('[data-testid="plan-title"]').text()).toBe('电话回访')
   })
@@ -131,7 +134,7 @@ describe('plan detail', () => {
     const odd = { ...plan, title: 'A&B #1 100%' }
     const { wrapper } = await open({ action: '发送短信' }, odd)
     await menu(wrapper, '编辑')
-    const url = vi.mocked(navigateTo).mock.calls[0]![0]
+    const url = pageUrl(...vi.mocked(navigateForResult).mock.calls[0]!)
     expect(url.startsWith('/pages/work/modules/crm/modules/kh/editPlan?objStr=')).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('objStr=')[1]!))).toEqual(odd)
   })
@@ -235,7 +238,7 @@ describe('one-tap dial', () => {
     await wrapper.find('[data-testid="plan-dial"]').trigger('click')
     await flushPromises()
     expect(dialled).toEqual(dialledAfter)
-    if (url) expect(navigateTo).toHaveBeenCalledWith(url)
+    if (url) expect(openedUrls(navigateTo)).toContain(url)
     else {
       expect(navigateTo).not.toHaveBeenCalled()
       expect(toast).toHaveBeenCalledWith('被叫号码格式不正确', { icon: 'fail', position: 'top' })

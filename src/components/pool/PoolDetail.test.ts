@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import departmentInfo from '@/pages/work/modules/crm/modules/department/khInfo.vue'
 import companyInfo from '@/pages/work/modules/crm/modules/company/khInfo.vue'
-import { mountPage, tap, unmountPages } from '@/runtime/testPage'
+import { mountPage, tap, unmountPages, openedUrls } from '@/runtime/testPage'
 import { setStorage } from '@/utils/getStorage'
 import { navigateTo, navigateBack } from '@/runtime/router'
 import { toast } from '@/runtime/ui'
@@ -61,7 +61,7 @@ async function choose(w: W, entry: string) {
   await flushPromises()
   await tap('.van-popover__action', entry)
 }
-const opened = () => vi.mocked(navigateTo).mock.calls.map((c) => String(c[0]))
+const opened = () => openedUrls(navigateTo)
 
 describe('pool customer details by role', () => {
   it.each([

@@ -3,6 +3,7 @@ import type { SearchField } from '@/components/customer/SearchDrawer.vue'
 import type { SelectOption } from '@/components/customer/OptionSelect.vue'
 import { searchFields } from '@/components/customer/searchFields'
 import { companyAccount, staffMember, teamLeader } from '@/types/session'
+import type { PagePath } from '@/config/pages'
 
 export type PoolKind = 'department' | 'company'
 
@@ -15,7 +16,7 @@ export interface PoolRules {
   /** the role that sees the plus-circle icon ("添加客户") */
   addRole: string
   /** the page "详情" opens */
-  detailUrl: string
+  detailUrl: PagePath
   /** the pool's own drawer field (after "行业"); `shownTo` null: every role */
   own: { field: Omit<SearchField, 'options'>; shownTo: string | null }
   /** the role for which the viewable departments are fetched at opening (options of "部门") */
@@ -27,7 +28,7 @@ export const pools: Record<PoolKind, PoolRules> = {
     title: '部门公海',
     flag: 'departId',
     addRole: teamLeader,
-    detailUrl: modules + 'department/khInfo',
+    detailUrl: `${modules}department/khInfo`,
     own: { field: { key: 'depart_id', label: '部门', kind: 'select' }, shownTo: companyAccount },
     departsFor: companyAccount,
   },
@@ -35,7 +36,7 @@ export const pools: Record<PoolKind, PoolRules> = {
     title: '公司公海',
     flag: 'roleId',
     addRole: companyAccount,
-    detailUrl: modules + 'company/khInfo',
+    detailUrl: `${modules}company/khInfo`,
     own: { field: { key: 'userRealname', label: '归属人', kind: 'text', placeholder: '请输入归属人' }, shownTo: null },
     departsFor: null,
   },

@@ -1,12 +1,12 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import TileGrid from './TileGrid.vue'
+import TileGrid, { type Tile } from './TileGrid.vue'
 import { navigateTo } from '@/runtime/router'
 
 vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(() => true) }))
 beforeEach(() => vi.mocked(navigateTo).mockClear())
 
-const tiles = [
+const tiles: Tile[] = [
   { id: 0, text: '客户', src: '/static/images/class/work/1/kh.png', url: 'pages/work/modules/crm/modules/kh' },
   { id: 7, text: 'Quillon', src: '/static/images/class/work/2/qln.png', url: '/pages/work/modules/dhxs/modules/qln/video' },
   { id: 2, text: '报销', src: '/static/imgs/bx2.png', url: '/pages/work/modules/gzxt/modules/baoxiao/baoxiao', inset: true },

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
 import mine from './mine.vue'
-import { mountPage, answerDialog, dialogText, unmountPages } from '@/runtime/testPage'
+import { mountPage, answerDialog, dialogText, unmountPages, openedUrls } from '@/runtime/testPage'
 import { setStorage } from '@/utils/getStorage'
 import { launchLogin } from '@/api/appApi'
 import { navigateTo, reLaunch } from '@/runtime/router'
@@ -85,7 +85,7 @@ describe('mine tab', () => {
     await answerDialog(true)
     expect(launchLogin).toHaveBeenCalledWith({})
     expect(tokenAtCall).toBe('"tok-1"')
-    expect(reLaunch).toHaveBeenCalledWith('/pages/log/logIndex/logIndex?Identifier=' + encodeURIComponent('不自动登录'))
+    expect(openedUrls(reLaunch)).toContain('/pages/log/logIndex/logIndex?Identifier=' + encodeURIComponent('不自动登录'))
     expect(Object.keys(localStorage).sort()).toEqual(['companyName', 'currentInfo', 'hideNum', 'ipAddress', 'pattern', 'roleName', 'userName'])
   })
 

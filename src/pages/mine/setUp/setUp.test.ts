@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
 import setUp from './setUp.vue'
-import { mountPage, unmountPages } from '@/runtime/testPage'
+import { mountPage, unmountPages, openedUrls } from '@/runtime/testPage'
 import { navigateTo } from '@/runtime/router'
 import { setPlatform, webPlatform } from '@/platform'
 import { settings } from '@/config/settings'
@@ -28,7 +28,7 @@ describe('settings page', () => {
   ])('%s opens the web view with its address encoded', async (title, url) => {
     const { wrapper } = await mountPage(setUp)
     await wrapper.findAll('.van-cell').find((c) => c.text() === title)!.trigger('click')
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/web-view/web-view?url=' + encodeURIComponent(url))
+    expect(openedUrls(navigateTo).at(-1)).toBe('/pages/web-view/web-view?url=' + encodeURIComponent(url))
     expect(url).toMatch(/\.html$/)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import khInfo from './khInfo.vue'
-import { mountPage, tap, unmountPages } from '@/runtime/testPage'
+import { mountPage, tap, unmountPages, openedUrls } from '@/runtime/testPage'
 import { setStorage } from '@/utils/getStorage'
 import { navigateTo, navigateBack } from '@/runtime/router'
 import { modal, toast } from '@/runtime/ui'
@@ -170,8 +170,8 @@ describe('customer detail', () => {
     expect(rows[1]!.find('img').exists()).toBe(false)
     await rows[0]!.trigger('click')
     await rows[1]!.trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([
-      ['/pages/work/modules/crm/modules/kh/planDetailsWeChat?objStr=' + encodeURIComponent(JSON.stringify(plan))],
+    expect(openedUrls(navigateTo)).toEqual([
+      '/pages/work/modules/crm/modules/kh/planDetailsWeChat?objStr=' + encodeURIComponent(JSON.stringify(plan)),
     ])
   })
 
@@ -316,7 +316,7 @@ describe('customer detail actions', () => {
     await flushPromises()
     expect(vi.mocked(cell).mock.calls[0]![0]).toEqual(customer)
     expect(vi.mocked(cell).mock.calls[0]![1]).toMatchObject({ sendPhoneId: true })
-    expect(navigateTo).toHaveBeenCalledExactlyOnceWith(url)
+    expect(openedUrls(navigateTo)).toEqual([url])
   })
 
   it('a refused binding shows its text at the top in error style and opens nothing', async () => {

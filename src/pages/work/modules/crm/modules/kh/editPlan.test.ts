@@ -7,7 +7,6 @@ import { update_newPlan } from '@/api/crmApi'
 import { navigateBack } from '@/runtime/router'
 import { modal, toast } from '@/runtime/ui'
 import { setStorage } from '@/utils/getStorage'
-import { takeSavedPlan } from '@/composables/usePlanSaved'
 
 vi.mock('@/api/crmApi', () => ({ update_newPlan: vi.fn() }))
 vi.mock('@/runtime/router', () => ({ navigateBack: vi.fn(), topPage: vi.fn() }))
@@ -45,7 +44,7 @@ describe('edit screen', () => {
   })
 
   it('sends the edited fields, stays open after the success and hands the saved plan to the detail', async () => {
-    const { wrapper } = await open()
+    const { wrapper, page } = await open()
     await wrapper.find('input[placeholder="输入计划标题"]').setValue('新标题')
     await wrapper.find('textarea').setValue('新内容')
     await wrapper.find('[data-testid="plan-time"]').trigger('click')
@@ -55,16 +54,17 @@ describe('edit screen', () => {
     expect(update_newPlan).toHaveBeenCalledWith(expect.objectContaining({ followTime: '2024-03-08 11:05:00', title: '新标题', remarke: '新内容', status: 1 }))
     expect(toast).toHaveBeenCalledWith('修改成功', { icon: 'success', position: 'top' })
     expect(navigateBack).not.toHaveBeenCalled()
-    expect(takeSavedPlan(9001)).toMatchObject({ ...plan, followTime: '2024-03-08 11:05:00', title: '新标题', remarke: '新内容' })
+    // what a back from this screen hands to the detail below
+    expect(page.result).toMatchObject({ ...plan, followTime: '2024-03-08 11:05:00', title: '新标题', remarke: '新内容' })
   })
 
   it('hands nothing back after a refusal and keeps the input', async () => {
     vi.mocked(update_newPlan).mockResolvedValueOnce({ statusCode: '10064', message: '计划不存在', data: null })
-    const { wrapper } = await open()
+    const { wrapper, page } = await open()
     await wrapper.find('input[placeholder="输入计划标题"]').setValue('新标题')
     await tapDone(wrapper)
     expect(toast).toHaveBeenCalledWith('计划不存在', { icon: 'fail', position: 'top' })
-    expect(takeSavedPlan(9001)).toBeNull()
+    expect(page.result).toBeUndefined()
     expect((wrapper.find('input[placeholder="输入计划标题"]').element as HTMLInputElement).value).toBe('新标题')
   })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import selectMyKh from './selectMyKh.vue'
-import { mountPage, unmountPages } from '@/runtime/testPage'
+import { mountPage, unmountPages, openedUrls } from '@/runtime/testPage'
 import { getkuList } from '@/api/crmApi'
 import { navigateTo, redirectTo } from '@/runtime/router'
 import { setStorage } from '@/utils/getStorage'
@@ -20,7 +20,7 @@ beforeEach(() => {
 })
 afterEach(unmountPages)
 
-const arrOf = () => JSON.parse(decodeURIComponent(vi.mocked(redirectTo).mock.calls[0]![0].split('arr=')[1]!))
+const arrOf = () => JSON.parse(decodeURIComponent(openedUrls(redirectTo)[0]!.split('arr=')[1]!))
 
 describe('customer picker', () => {
   it("asks for the owner's first 100 not-dialled customers; the current one is ticked and fixed", async () => {

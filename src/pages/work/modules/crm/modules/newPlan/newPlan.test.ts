@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import newPlan from './newPlan.vue'
-import { mountPage, runHook, unmountPages } from '@/runtime/testPage'
+import { mountPage, runHook, unmountPages, openedUrls } from '@/runtime/testPage'
 import { select_newPlan } from '@/api/crmApi'
 import { navigateTo, topPage } from '@/runtime/router'
 import { setStorage } from '@/utils/getStorage'
@@ -136,7 +136,7 @@ describe('plan list', () => {
     expect(rows[1]!.text()).toContain('公司：无手机号：无跟进时间：无')
     expect(rows[1]!.find('[data-testid="plan-done"]').exists()).toBe(true)
     await rows[0]!.trigger('click')
-    const url = vi.mocked(navigateTo).mock.calls[0]![0]
+    const url = openedUrls(navigateTo)[0]!
     expect(url.split('?')[0]).toBe('/pages/work/modules/crm/modules/kh/planDetailsTelephone')
     expect(JSON.parse(decodeURIComponent(url.split('objStr=')[1]!))).toEqual({ ...plan(1), phone: '139****5678' })
   })

@@ -1,0 +1,2 @@
+// The emulator patches the document on import and exports nothing.
+declare module '@vant/touch-emulator'
