@@ -1,4 +1,4 @@
-import { test, expect, accounts, signIn } from './fixtures'
+import { test, expect, accounts, leaveApp, signIn } from './fixtures'
 import { bodies, dialog, recordDialler, toast } from './helpers'
 import type { Page } from '@playwright/test'
 
@@ -275,14 +275,49 @@ test.describe('call records', () => {
 
   test('recording-to-text shows only the no-permission view to a company without a rule', async ({ page, stand }) => {
     await signIn(page, accounts.leader7127)
-    await page.evaluate(() => {
-      location.hash = '#/pages/work/modules/dhxs/modules/thjl/talk'
-    })
-    await page.reload()
+    await leaveApp(page)
+    await page.goto('/#/' + dhxs + 'thjl/talk')
     const talk = screen(page, 'thjl/talk')
     await expect(talk.getByText('无查看/使用权限')).toBeVisible()
-    expect(await stand.calls('/app/costRule/selete')).toHaveLength(1)
+    await expect.poll(async () => (await stand.calls('/app/costRule/selete')).length).toBe(1)
+    await pullDown(page)
+    await page.waitForTimeout(300)
     expect(await stand.calls('/app/callLog/list')).toHaveLength(0)
+  })
+
+  test('recording-to-text: transcripts as text, a range from the lunar calendar, a transcript search', async ({ page, stand }) => {
+    await signIn(page, accounts.staff7)
+    await leaveApp(page)
+    await page.goto('/#/' + dhxs + 'thjl/talk')
+    const talk = screen(page, 'thjl/talk')
+    await expect(talk.getByTestId('call-row')).toHaveCount(20)
+    const today = await browserToday(page)
+    expect((await bodies(stand, '/app/callLog/list'))[0]).toEqual({
+      page: 1, size: 20, second: '', userId: '', callStarttime: `${today} 00:00:00`, callEndtime: `${today} 23:59:59`, talk: '',
+    })
+    await expect(talk.locator('.call-log__talk').first()).toContainText('内容：')
+
+    await menu(page, 'thjl/talk', 0).click()
+    await page.locator('.van-dropdown-item:visible').getByText('选择日期').click()
+    const calendar = page.locator('.van-calendar:visible')
+    await expect(calendar.locator('.van-calendar__bottom-info').first()).toHaveText(/^(初|十|廿|二十|三十|.+月)/)
+    await shot(page, 'talk-calendar')
+    // today twice: a one-day range
+    const days = calendar.locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+    await days.last().click()
+    await days.last().click()
+    await calendar.getByRole('button', { name: '确认' }).click()
+    await expect(menuTitles(page, 'thjl/talk').first()).toHaveText(`${today}起`)
+    await expect.poll(async () => (await bodies(stand, '/app/callLog/list')).at(-1)).toMatchObject({ page: 1, callStarttime: `${today} 00:00:00`, callEndtime: `${today} 23:59:59` })
+
+    const spoken = '下周三上门演示'
+    await menu(page, 'thjl/talk', 2).click()
+    await page.locator('.van-dropdown-item:visible').getByText('文字内容搜索').click()
+    await dialog(page).getByPlaceholder('请输入内容').fill(spoken)
+    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await bodies(stand, '/app/callLog/list')).at(-1)?.talk).toBe(spoken)
+    for (const line of await talk.locator('.call-log__talk').allTextContents()) expect(line).toContain(spoken)
+    await shot(page, 'talk')
   })
 })
 

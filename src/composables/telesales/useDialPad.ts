@@ -58,7 +58,7 @@ export function useDialPad(options: DialPadOptions) {
 
   const toForm = (typed: string) => {
     options.leave?.()
-    navigateTo(`/pages/work/modules/crm/modules/kh/newlyBuildKh?phoneTel=${encodeURIComponent(typed)}`)
+    navigateTo('/pages/work/modules/crm/modules/kh/newlyBuildKh', { phoneTel: typed })
   }
 
   async function callClick(way: 'phone' | 'sys') {

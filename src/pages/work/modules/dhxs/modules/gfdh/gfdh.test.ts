@@ -107,7 +107,7 @@ describe('dialling', () => {
     await button('线路拨号')
     expect(callAppBind).toHaveBeenCalledWith({ activePhone: '13800000101', passivePhone: '13912345678' })
     expect(dialled).toEqual(['17112345678'])
-    expect(navigateTo).toHaveBeenCalledWith('/pages/work/modules/crm/modules/kh/newlyBuildKh?phoneTel=13912345678')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/work/modules/crm/modules/kh/newlyBuildKh', { phoneTel: '13912345678' })
   })
 
   it('keeps line calls three seconds apart, naming the seconds left', async () => {
@@ -152,7 +152,7 @@ describe('dialling', () => {
     await button('SIM拨号')
     expect(dialled).toEqual(['10086'])
     expect(callAppBind).not.toHaveBeenCalled()
-    expect(navigateTo).toHaveBeenCalledWith('/pages/work/modules/crm/modules/kh/newlyBuildKh?phoneTel=10086')
+    expect(navigateTo).toHaveBeenCalledWith('/pages/work/modules/crm/modules/kh/newlyBuildKh', { phoneTel: '10086' })
   })
 
   it('offers no call button to the company account', async () => {
