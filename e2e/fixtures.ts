@@ -61,7 +61,7 @@ export const test = base.extend<{ stand: StandIn }, { server: { url: string } }>
   }, { auto: true }],
 })
 
-export { expect }
+export { expect, dist }
 
 /** Types into the picture-code field the code the screen drew (read from storage). */
 export async function typePictureCode(page: Page) {
@@ -72,8 +72,8 @@ export async function typePictureCode(page: Page) {
 }
 
 /** Signs in by hand and waits until the messages tab has made its calls, so they do not mix with the test's. */
-export async function signIn(page: Page, username: string, pwd = password) {
-  await page.goto('/')
+export async function signIn(page: Page, username: string, pwd = password, origin = '') {
+  await page.goto(origin + '/')
   await page.getByPlaceholder('请输入用户名/手机号').fill(username)
   await page.getByPlaceholder('请输入密码').fill(pwd)
   await expect(page.getByTestId('picture-code')).toBeVisible()

@@ -217,7 +217,7 @@ test('a locked account shows the lock message, relaunches once and does not sign
   expect(await stand.calls('/app/login/login3')).toHaveLength(2)
 })
 
-test('an expired session is renewed once and the interrupted call is not repeated', async ({ page, stand }) => {
+test('an expired session is renewed once and the refused call goes out once more with the new token', async ({ page, stand }) => {
   await signIn(page, accounts.staff7)
   const first = (await storage(page)).Token
   await leaveApp(page)
@@ -230,7 +230,14 @@ test('an expired session is renewed once and the interrupted call is not repeate
   expect(logins[1]!.body).toEqual({ ipAddress: '127.0.0.1', password, username: accounts.staff7 })
   expect(logins[1]!.headers['x-access-token']).toBeUndefined()
   await expect.poll(async () => (await storage(page)).Token).not.toBe(first)
-  expect(await stand.calls('/app/phone-encryption/find-encryption')).toHaveLength(1)
+  // the first was refused unprocessed; the second is the same call with the renewed token
+  const hideNumTokens = async () => (await stand.calls('/app/phone-encryption/find-encryption')).map((r) => r.headers['x-access-token'])
+  await expect.poll(async () => (await hideNumTokens()).length).toBe(2)
+  const renewed = (await storage(page)).Token
+  const [refused, again] = await hideNumTokens()
+  expect(refused).not.toBe(renewed)
+  expect(again).toBe(renewed)
+  await expect(messagesTab(page)).toBeVisible()
 })
 
 test('a network failure shows the network toast and keeps the typed fields', async ({ page }) => {
