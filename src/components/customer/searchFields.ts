@@ -1,7 +1,6 @@
 // The advanced-search drawer of the customer lists: the same fields in every list, with the
 // list's own fields between "行业" and "导入时间".
-import type { SearchField } from './SearchDrawer.vue'
-import type { SelectOption } from './OptionSelect.vue'
+import type { SearchField, SelectOption } from '@/types/options'
 import { statusList } from '@/types/customer'
 
 /** The seven statuses in code order, values "0" to "6". */

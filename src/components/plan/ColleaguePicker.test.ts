@@ -1,4 +1,5 @@
 import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import planRecord from '@/pages/work/modules/crm/modules/newPlan/planRecord.vue'
 import { mountPage, unmountPages } from '@/runtime/testPage'
 import { phoneFindUser } from '@/api/userApi'
@@ -36,5 +37,25 @@ describe('plan colleague picker', () => {
     vi.mocked(phoneFindUser).mockResolvedValue({ statusCode: '00000', message: '', data })
     const { wrapper } = await mountPage(planRecord)
     expect(wrapper.findAll('[data-testid="colleague"]')).toHaveLength(0)
+  })
+})
+
+describe('plan colleague picker while it waits or fails', () => {
+  it.each([
+    ['a refusal', () => Promise.resolve({ statusCode: '10061', message: '无权查看', data: null }), '无权查看'],
+    ['a network failure', () => Promise.reject(new Error('transport')), '请检查网络并重试'],
+  ])('after %s shows the failure with "重新加载", which reads again', async (_case, fail, text) => {
+    let answer!: () => void
+    vi.mocked(phoneFindUser).mockReturnValueOnce(new Promise<void>((r) => (answer = r)).then(fail) as never)
+    vi.mocked(phoneFindUser).mockResolvedValue({ statusCode: '00000', message: '', data: { user: [{ id: 101, realname: '王建国' }] } })
+    const { wrapper } = await mountPage(planRecord)
+    expect(wrapper.find('[data-testid="colleagues-loading"]').exists()).toBe(true)
+    answer()
+    await flushPromises()
+    expect(wrapper.find('[data-testid="list-failed"]').text()).toContain(text)
+    await wrapper.find('[data-testid="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="colleague"]').map((r) => r.text())).toEqual(['王建国'])
+    expect(wrapper.find('[data-testid="list-failed"]').exists()).toBe(false)
   })
 })

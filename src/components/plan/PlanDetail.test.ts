@@ -9,6 +9,7 @@ import { navigateBack, navigateForResult, navigateTo, topPage } from '@/runtime/
 import { pageUrl } from '@/runtime/url'
 import { modal, toast } from '@/runtime/ui'
 import { getStorage, setStorage } from '@/utils/getStorage'
+import { planMenu } from '@/composables/plan/usePlanDetail'
 import { RequestFailed } from '@/config/request'
 import { setPlatform, webPlatform } from '@/platform'
 import { h, type Component } from 'vue'
@@ -55,8 +56,10 @@ type W = Awaited<ReturnType<typeof open>>['wrapper']
 const band = (w: W) => (w.find('[data-testid="plan-band"]').element as HTMLElement).style.background
 const button = (w: W) => w.find('.plan-detail__action button')
 const lines = (w: W) => [w.find('[data-testid="plan-customer-name"]').text(), w.find('[data-testid="plan-customer-number"]').text()]
+// the popover hands back the entry of its actions, as the control does
 const menu = async (w: W, text: string) => {
-  w.findComponent(Popover).vm.$emit('select', { text }, 0)
+  const at = planMenu.findIndex((m) => m.text === text)
+  w.findComponent(Popover).vm.$emit('select', planMenu[at], at)
   await flushPromises()
 }
 

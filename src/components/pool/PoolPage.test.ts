@@ -7,7 +7,7 @@ import { getStorage, setStorage } from '@/utils/getStorage'
 import { navigateTo } from '@/runtime/router'
 import { modal, toast } from '@/runtime/ui'
 import * as api from '@/api/crmApi'
-import type { PageQuery } from '@/composables/usePagedList'
+import type { PageQuery } from '@/composables/list/usePagedList'
 
 vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(() => true), navigateBack: vi.fn(() => true), topPage: vi.fn() }))
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), modal: vi.fn() }))

@@ -1,13 +1,14 @@
 // What tells the two pool details apart, by role, as data.
 import { companyAccount, staffMember, teamLeader } from '@/types/session'
 import type { PoolKind } from './pools'
+import type { DetailAction } from '@/composables/customer/detailActions'
 
 export interface PoolDetailRules {
   title: string
   /** the role that works the customer: stage screen, label pickers, plan rows, bottom bar */
   worker: string
   /** the menu entries for the role; null: no menu icon */
-  menu(role: string): string[] | null
+  menu(role: string): DetailAction[] | null
   /** the "跟进阶段" cell and the "客户标签" cell with its tags are shown */
   stage: boolean
   labels: boolean
@@ -19,7 +20,7 @@ export const poolDetails: Record<PoolKind, PoolDetailRules> = {
   department: {
     title: '部门客户信息',
     worker: teamLeader,
-    menu: (role) => (role === staffMember ? null : [...(role === teamLeader ? ['编辑'] : []), '释放到公司公海']),
+    menu: (role) => (role === staffMember ? null : [...(role === teamLeader ? (['edit'] as const) : []), 'releaseToCompany']),
     stage: true,
     labels: true,
     bottom: true,
@@ -27,7 +28,7 @@ export const poolDetails: Record<PoolKind, PoolDetailRules> = {
   company: {
     title: '公司客户信息',
     worker: companyAccount,
-    menu: (role) => (role === companyAccount ? ['编辑', '回收'] : null),
+    menu: (role) => (role === companyAccount ? ['edit', 'recycle'] : null),
     stage: false,
     labels: false,
     bottom: false,

@@ -1,6 +1,5 @@
 // What tells the department pool from the company pool, by role, as data.
-import type { SearchField } from '@/components/customer/SearchDrawer.vue'
-import type { SelectOption } from '@/components/customer/OptionSelect.vue'
+import type { SearchField, SelectOption } from '@/types/options'
 import { searchFields } from '@/components/customer/searchFields'
 import { companyAccount, staffMember, teamLeader } from '@/types/session'
 import type { PagePath } from '@/config/pages'

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import TileGrid, { type Tile } from './TileGrid.vue'
+import TileGrid from './TileGrid.vue'
+import type { Tile } from '@/types/tile'
 import { navigateTo } from '@/runtime/router'
 
 vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(() => true) }))

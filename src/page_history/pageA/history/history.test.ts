@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import history from './history.vue'
 import { findOne } from '@/api/appApi'
 import { closePages, openPage } from '@/runtime/testPage'
@@ -72,5 +73,24 @@ describe('number history', () => {
     const w = await open(params)
     expect(fetchHistory).not.toHaveBeenCalled()
     expect(w.text()).toContain('暂无数据')
+  })
+})
+
+describe('number history while it waits or fails', () => {
+  it('shows its waiting state, then a failure with "重新加载" instead of 暂无数据, and reads again on it', async () => {
+    let fail!: (e: Error) => void
+    fetchHistory.mockReturnValueOnce(new Promise((_, r) => (fail = r)) as never)
+    const w = await open(JSON.stringify({ phoneId: 1002 }))
+    expect(w.find('[data-testid="history-loading"]').exists()).toBe(true)
+    expect(w.text()).not.toContain('暂无数据')
+    fail(new Error('transport'))
+    await flushPromises()
+    expect(w.find('[data-testid="list-failed"]').text()).toContain('请检查网络并重试')
+    expect(w.text()).not.toContain('暂无数据')
+    fetchHistory.mockResolvedValueOnce({ statusCode: '00000', message: '', data: { historyRecord: ['记录---赵 2026-12-19 09:00:00'] } } as never)
+    await w.find('[data-testid="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(fetchHistory).toHaveBeenLastCalledWith({ phoneId: 1002 })
+    expect(shown(w)).toHaveLength(1)
   })
 })

@@ -184,3 +184,23 @@ describe('customer profile', () => {
     expect(wrapper.findAll('input:not([readonly])')).toHaveLength(0)
   })
 })
+
+describe('edit customer save, while it waits', () => {
+  it('"完成" shows its loading state until the reply, and a second tap meanwhile sends nothing', async () => {
+    let answer!: (r: unknown) => void
+    vi.mocked(updateKh).mockReturnValue(new Promise((r) => (answer = r)) as never)
+    const { wrapper } = await mountPage(editKhInfo)
+    await pickStatus(wrapper, '意向客户')
+    const loading = () => wrapper.find('[data-testid="bar-action-loading"]').exists()
+    expect(loading()).toBe(false)
+    await done(wrapper)
+    expect(loading()).toBe(true)
+    expect(wrapper.find('[data-testid="done"]').attributes('aria-busy')).toBe('true')
+    await done(wrapper)
+    expect(updateKh).toHaveBeenCalledTimes(1)
+    answer({ statusCode: '10040', message: '手机号已存在', data: null })
+    await flushPromises()
+    expect(loading()).toBe(false)
+    expect(input(wrapper, 'activePhone').element.value).toBe('13511111111')
+  })
+})

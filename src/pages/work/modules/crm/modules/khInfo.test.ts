@@ -184,6 +184,38 @@ describe('customer detail', () => {
     expect(wrapper.find('.plan-list__message').text()).toBe(shown)
   })
 
+  it('the record and plan tabs show their waiting state until their replies arrive', async () => {
+    let records!: (r: unknown) => void
+    let plans!: (r: unknown) => void
+    vi.mocked(api.findOne_historyPhone).mockReturnValue(new Promise((r) => (records = r)) as never)
+    vi.mocked(api.findOne_newPlan).mockReturnValue(new Promise((r) => (plans = r)) as never)
+    const { wrapper } = await mountPage(khInfo)
+    expect(wrapper.find('[data-testid="record-loading"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="plan-loading"]').exists()).toBe(true)
+    expect(wrapper.find('.plan-list__message').exists()).toBe(false)
+    records(ok({ historyRecord: ['已发送报价单---刘丽娟 2026-12-21 03:00:00'] }))
+    await flushPromises()
+    expect(wrapper.find('[data-testid="record-loading"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-testid="record-row"]')).toHaveLength(1)
+    expect(wrapper.find('[data-testid="plan-loading"]').exists()).toBe(true)
+    plans(ok([]))
+    await flushPromises()
+    expect(wrapper.find('[data-testid="plan-loading"]').exists()).toBe(false)
+    expect(wrapper.find('.plan-list__message').text()).toBe('暂无跟进计划')
+    expect(wrapper.find('[data-testid="plan-retry"]').exists()).toBe(false)
+  })
+
+  it('a failed plan read shows the failure with "重新加载", which reads again', async () => {
+    vi.mocked(api.findOne_newPlan).mockRejectedValueOnce(new RequestFailed('transport'))
+    const { wrapper } = await mountPage(khInfo)
+    expect(wrapper.find('.plan-list__message').text()).toBe('请检查网络并重试')
+    await wrapper.find('[data-testid="plan-retry"]').trigger('click')
+    await flushPromises()
+    expect(api.findOne_newPlan).toHaveBeenCalledTimes(2)
+    expect(wrapper.findAll('[data-testid="plan-row"]')).toHaveLength(1)
+    expect(wrapper.find('[data-testid="plan-retry"]').exists()).toBe(false)
+  })
+
   it('a record load that fails shows its message while there are no rows', async () => {
     vi.mocked(api.findOne_historyPhone).mockResolvedValue({ statusCode: '10043', message: '暂无跟进记录', data: null })
     const { wrapper } = await mountPage(khInfo)
@@ -210,6 +242,21 @@ describe('customer detail labels', () => {
     await mountPage(khInfo)
     expect(api.add_kehuLabel).toHaveBeenCalledTimes(1)
     expect(api.select_kehuLabel).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['an HTTP 500 with an unreadable body', () => Promise.resolve({ statusCode: '', message: '服务器返回的数据无法识别,请稍后重试', data: null })],
+    ['an expired session', () => Promise.resolve({ statusCode: '51000', message: 'token失效', data: null })],
+    ['a locked account', () => Promise.resolve({ statusCode: '51001', message: '账号已锁定', data: null })],
+    ['a refusal', () => Promise.resolve({ statusCode: '10050', message: '无权查看', data: null })],
+    ['a network failure', () => Promise.reject(new RequestFailed('transport'))],
+  ])('a failed label read (%s) creates nothing and keeps the labels shown', async (_case, reply) => {
+    const { wrapper, show } = await mountPage(khInfo)
+    expect(tags(wrapper)).toEqual(['通话状态:已接听', '+ 客户级别'])
+    vi.mocked(api.select_kehuLabel).mockImplementation(reply as never)
+    await show()
+    expect(api.add_kehuLabel).not.toHaveBeenCalled()
+    expect(tags(wrapper)).toEqual(['通话状态:已接听', '+ 客户级别'])
   })
 
   it('"无" sends the empty text and shows the outlined tag again; the mark follows the stored text', async () => {

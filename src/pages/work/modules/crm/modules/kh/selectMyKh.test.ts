@@ -1,4 +1,5 @@
 import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import selectMyKh from './selectMyKh.vue'
 import { mountPage, unmountPages, openedUrls } from '@/runtime/testPage'
 import { getkuList } from '@/api/crmApi'
@@ -47,5 +48,24 @@ describe('customer picker', () => {
     const { wrapper } = await mountPage(selectMyKh)
     await wrapper.find('.van-nav-bar__right').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/work/modules/crm/modules/kh/newlyBuildKh')
+  })
+})
+
+describe('customer picker while it waits or fails', () => {
+  it.each([
+    ['a refusal', () => Promise.resolve({ statusCode: '10031', message: '无权查看', data: null }), '无权查看'],
+    ['a network failure', () => Promise.reject(new Error('transport')), '请检查网络并重试'],
+  ])('after %s shows the failure with "重新加载", which reads again', async (_case, fail, text) => {
+    let answer!: () => void
+    vi.mocked(getkuList).mockReturnValueOnce(new Promise<void>((r) => (answer = r)).then(fail) as never)
+    const { wrapper } = await mountPage(selectMyKh)
+    expect(wrapper.find('[data-testid="picker-loading"]').exists()).toBe(true)
+    answer()
+    await flushPromises()
+    expect(wrapper.find('[data-testid="list-failed"]').text()).toContain(text)
+    await wrapper.find('[data-testid="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('.picker__row')).toHaveLength(3)
+    expect(wrapper.find('[data-testid="list-failed"]').exists()).toBe(false)
   })
 })

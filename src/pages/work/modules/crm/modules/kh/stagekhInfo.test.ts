@@ -81,3 +81,19 @@ describe('status picker', () => {
     expect(checked(wrapper)).toEqual(['未接通'])
   })
 })
+
+describe('status picker while it saves', () => {
+  it('the tapped row shows its spinner until the reply, and a second tap sends nothing', async () => {
+    let answer!: (r: unknown) => void
+    vi.mocked(updateKh).mockReturnValueOnce(new Promise((r) => (answer = r)) as never)
+    const { wrapper } = await mountPage(stagekhInfo)
+    await tapRow(wrapper, '成交客户')
+    const row = rows(wrapper).find((r) => r.text() === '成交客户')!
+    expect(row.find('[data-testid="stage-saving"]').exists()).toBe(true)
+    await tapRow(wrapper, '黑名单')
+    expect(updateKh).toHaveBeenCalledTimes(1)
+    answer({ statusCode: '10037', message: '该账户没有修改此客户的权限', data: null })
+    await flushPromises()
+    expect(wrapper.find('[data-testid="stage-saving"]').exists()).toBe(false)
+  })
+})

@@ -7,34 +7,44 @@ import { navigateTo } from '@/runtime/router'
 import { getStorage } from '@/utils/getStorage'
 import { roleName } from '@/utils/session'
 import { planDetailPage, type PlanInfo } from '@/types/plan'
-import { useCurrentCustomer } from './useCurrentCustomer'
-import { useLabels } from '@/components/customerDetail/useLabels'
-import { usePlans, useRecords } from '@/components/customerDetail/useDetailLoads'
-import { detailStatus, hideNumOn } from '@/components/customerDetail/status'
+import { menuEntries, type DetailAction, type MenuEntry } from './detailActions'
+import { useCurrentCustomer } from '@/composables/customer/useCurrentCustomer'
+import { useLabels } from '@/composables/customer/useLabels'
+import { usePlans, useRecords } from '@/composables/customer/useDetailLoads'
+import { detailStatus, hideNumOn } from '@/composables/customer/status'
 
-export function useCustomerDetail(menuOf: (role: string) => string[]) {
+export function useCustomerDetail(menuOf: (role: string) => DetailAction[]) {
   const { customer } = useCurrentCustomer()
   const role = ref<string>(roleName())
   const hideNum = ref(false)
   const labels = useLabels()
   const records = useRecords()
   const plans = usePlans()
-  const menuData = ref<{ text: string }[]>([])
+  const menuData = ref<MenuEntry[]>([])
 
-  const setMenuData = () => (menuData.value = menuOf(role.value).map((text) => ({ text })))
+  const setMenuData = () => (menuData.value = menuEntries(menuOf(role.value)))
+
+  const shownId = () => {
+    const id = customer.value.id
+    return id !== undefined && id !== null && id !== '' ? id : null
+  }
 
   // registered after useCurrentCustomer, so the record is already parsed again here
   onShow(() => {
     hideNum.value = hideNumOn(getStorage('hideNum'))
     role.value = roleName()
-    const id = customer.value.id
-    if (id !== undefined && id !== null && id !== '') {
+    const id = shownId()
+    if (id !== null) {
       void records.getRecord(id)
       void plans.getPlan(id)
       void labels.load(id)
     }
     setMenuData()
   })
+
+  /** "重新加载" of a tab whose load failed */
+  const retryRecords = () => void (shownId() !== null && records.getRecord(shownId()))
+  const retryPlans = () => void (shownId() !== null && plans.getPlan(shownId()))
 
   /** The "跟进阶段" value: the status name, "无状态" when no code matches. */
   const stage = computed(() => detailStatus(customer.value.status)?.text ?? '无状态')
@@ -46,5 +56,5 @@ export function useCustomerDetail(menuOf: (role: string) => string[]) {
     if (page) navigateTo(page, { objStr: plan })
   }
 
-  return { customer, role, hideNum, labels, records, plans, menuData, stage, toPlanDetails }
+  return { customer, role, hideNum, labels, records, plans, menuData, stage, toPlanDetails, retryRecords, retryPlans }
 }

@@ -2,11 +2,10 @@
 // search, the advanced-search drawer's values, reset and the spinning refresh icon. The page
 // says which drawer fields it has and where a search goes.
 import { ref } from 'vue'
-import { usePageTimers } from './usePagedList'
+import { usePageTimers } from '@/composables/list/usePageTimers'
 import { find_user } from '@/api/crmApi'
 import { isOk } from '@/types/reply'
-import type { SearchValues } from '@/components/customer/SearchDrawer.vue'
-import type { SelectOption } from '@/components/customer/OptionSelect.vue'
+import type { SearchValues, SelectOption } from '@/types/options'
 import type { ViewableUsersInfo } from '@/types/customer'
 
 export interface ListPageOptions {

@@ -11,23 +11,26 @@ import { setuToast } from '@/utils/setuToast'
 import { companyId } from '@/utils/session'
 import type { CustomerInfo } from '@/types/customer'
 import type { ReplyInfo } from '@/types/reply'
-import type { DepartChoice } from './DepartDialog.vue'
-import { isDeal } from './status'
-
-const toCompanyPool = '移入公司公海'
-const takeOffList = '更新客户'
-const recycle = '回收'
+import type { DepartChoice } from '@/types/options'
+import { isDeal } from '@/composables/customer/status'
+import { useSubmit } from '@/composables/useSubmit'
+import { confirmTexts, type ConfirmAction, type DetailAction } from './detailActions'
 
 export function useDetailActions(customer: Ref<CustomerInfo>) {
   const menuOpen = ref(false)
   const departOpen = ref(false)
   const departId = ref<number | string | null>(null)
   const departChoices = ref<DepartChoice[]>([])
-  const confirm = reactive({ show: false, title: '', message: '' })
-  let busy = false
-  let done = false
+  const confirm = reactive<{ show: boolean; action: ConfirmAction | null; title: string; message: string }>({
+    show: false,
+    action: null,
+    title: '',
+    message: '',
+  })
+  const { submit, locked } = useSubmit()
+  let dialling = false
 
-  const blocked = () => busy || done
+  const blocked = () => dialling || locked()
 
   async function dialConfirm() {
     if (blocked()) return
@@ -39,7 +42,7 @@ export function useDetailActions(customer: Ref<CustomerInfo>) {
       confirmText: '同意',
     })
     if (!yes || blocked()) return
-    busy = true
+    dialling = true
     try {
       await cell(record, {
         sendPhoneId: true,
@@ -49,7 +52,7 @@ export function useDetailActions(customer: Ref<CustomerInfo>) {
         refused: (text) => toast(text, { icon: 'fail', position: 'top' }),
       })
     } finally {
-      busy = false
+      dialling = false
     }
   }
 
@@ -69,54 +72,52 @@ export function useDetailActions(customer: Ref<CustomerInfo>) {
     }
   }
 
-  function tapPopup(entry: string) {
+  function ask(action: ConfirmAction) {
+    Object.assign(confirm, { show: true, action, ...confirmTexts[action] })
+  }
+
+  // a deal stays with its owner: it is neither released nor recycled
+  const unlessDeal = (refusal: string, go: () => void) => () => (isDeal(customer.value.status) ? toast(refusal, { duration: 1000 }) : go())
+
+  const handlers: Record<DetailAction, () => void> = {
+    edit: () => navigateTo(editPage),
+    releaseToDepart: unlessDeal('不能释放成交客户', () => {
+      void getDepartmentLiat()
+      departOpen.value = true
+    }),
+    releaseToCompany: unlessDeal('不能释放成交客户', () => ask('releaseToCompany')),
+    recycle: unlessDeal('不能回收成交客户', () => ask('recycle')),
+    takeOff: () => ask('takeOff'),
+  }
+
+  function tapPopup(action: DetailAction) {
     menuOpen.value = false
     if (blocked()) return
-    const status = customer.value.status
-    if (entry === '编辑') {
-      navigateTo(editPage)
-    } else if (entry === '释放到部门公海' || entry === '释放到公司公海') {
-      if (isDeal(status)) return toast('不能释放成交客户', { duration: 1000 })
-      if (entry === '释放到部门公海') {
-        void getDepartmentLiat()
-        departOpen.value = true
-      } else {
-        Object.assign(confirm, { show: true, title: toCompanyPool, message: '确认要移动到公司公海吗?' })
-      }
-    } else if (entry === '回收') {
-      if (isDeal(status)) return toast('不能回收成交客户', { duration: 1000 })
-      Object.assign(confirm, { show: true, title: recycle, message: '确认要回收此客户账号吗?' })
-    } else if (entry === '更新') {
-      Object.assign(confirm, { show: true, title: takeOffList, message: '该客户会从未拨打移除,确认要更新吗?' })
-    }
+    handlers[action]()
   }
 
   /** Sends one call; true once its reply arrived (the dialog may close), false on a transport failure. */
   async function send(call: () => Promise<ReplyInfo>): Promise<boolean> {
     if (blocked()) return false
-    busy = true
-    let reply
-    try {
-      reply = await call()
-    } catch {
-      return false // the request wrapper has said why; the dialog stays open
-    } finally {
-      busy = false
-    }
-    if (setuToast(reply, { duration: 400 })) done = true
+    const reply = await submit(call)
+    if (!reply) return false // the request wrapper has said why; the dialog stays open
+    setuToast(reply, { duration: 400 })
     return true
   }
 
   const releaseToDepart = (id: number | string) =>
     send(() => deleteKh({ departId: id, listId: [customer.value.id], roleId: customer.value.roleId }))
 
-  async function moveCompany(action: string): Promise<boolean> {
-    if (action !== 'confirm') return true
-    const c = customer.value
-    if (confirm.title === toCompanyPool) return send(() => deleteKh({ departId: '', listId: [c.id], roleId: c.roleId }))
-    if (confirm.title === takeOffList) return send(() => update_call({ id: c.id }))
-    if (confirm.title === recycle) return send(() => recycleBin({ listId: [c.id], recycleBin: 0, roleId: c.roleId }))
-    return true
+  const confirmCalls: Record<ConfirmAction, (c: CustomerInfo) => Promise<ReplyInfo>> = {
+    releaseToCompany: (c) => deleteKh({ departId: '', listId: [c.id], roleId: c.roleId }),
+    takeOff: (c) => update_call({ id: c.id }),
+    recycle: (c) => recycleBin({ listId: [c.id], recycleBin: 0, roleId: c.roleId }),
+  }
+
+  async function moveCompany(answer: string): Promise<boolean> {
+    if (answer !== 'confirm' || !confirm.action) return true
+    const run = confirmCalls[confirm.action]
+    return send(() => run(customer.value))
   }
 
   return { menuOpen, departOpen, departId, departChoices, confirm, dialConfirm, tapPopup, releaseToDepart, moveCompany }

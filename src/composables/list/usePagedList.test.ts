@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
-import { usePagedList, type PageQuery, type PagedListOptions } from './usePagedList'
+import { transportFailure, usePagedList, type ListState, type PageQuery, type PagedListOptions } from './usePagedList'
 import { PAGE_KEY } from '@/runtime/hooks'
 import { fakePage, runHook } from '@/runtime/testPage'
 import type { ReplyInfo } from '@/types/reply'
@@ -59,7 +59,7 @@ describe('usePagedList', () => {
     expect(s.asked[0]).toEqual({ noCall: '1', page: 1, size: 20, status: '1' })
     expect(list.rows.value.map((r) => r.id)).toEqual(rowsFrom(1, 20).map((r) => r.id))
     expect(list.total.value).toBe(45)
-    expect(list.state.value).toBe('done')
+    expect(list.state.value).toBe('idle') // more may follow: done is kept for the end of the list
     expect(list.footer.value).toBe('more')
     expect(afterLoad).toHaveBeenCalledWith(expect.objectContaining({ statusCode: '00000' }))
     await list.search({ noCall: '1', page: 1, size: 20 })
@@ -167,5 +167,122 @@ describe('usePagedList', () => {
     expect(list.rows.value).toHaveLength(30)
     wrapper.unmount()
     expect(page.hooks.reachBottom).toHaveLength(0)
+  })
+})
+
+const reply = (statusCode: string, data: unknown, message = '', total?: number): ReplyInfo => ({ statusCode, message, data, ...(total === undefined ? {} : { total }) })
+
+describe('usePagedList state', () => {
+  it.each([
+    ['rows', () => Promise.resolve(reply('00000', rowsFrom(1, 5), '', 5)), 'idle', '', [1, 2, 3, 4, 5]],
+    ['"00000" without data', () => Promise.resolve(reply('00000', null)), 'idle', '', [100]],
+    ['a refusal', () => Promise.resolve(reply('10030', null, '查询失败')), 'error', '查询失败', [100]],
+    ['an unreadable body', () => Promise.resolve(reply('', null, '服务器返回的数据无法识别,请稍后重试')), 'error', '服务器返回的数据无法识别,请稍后重试', [100]],
+    ['an expired session', () => Promise.resolve(reply('51000', null, 'token失效')), 'error', 'token失效', [100]],
+    ['a network failure', () => Promise.reject(new Error('transport')), 'error', transportFailure, [100]],
+  ] as const)('a search answered by %s ends in its state, with its message and the rows it leaves', async (_case, answer, state, error, ids) => {
+    const fetch = vi.fn(async (): Promise<ReplyInfo> => reply('00000', [{ id: 100 }], '', 30))
+    const list = usePagedList<Row>({ fetch })
+    await list.search({ page: 1, size: 20 })
+    fetch.mockImplementationOnce(answer as () => Promise<ReplyInfo>)
+    const loading = list.search({ page: 1, size: 20, status: '1' })
+    expect([list.state.value, list.footer.value, list.pending.value]).toEqual(['loading', 'loading', 'search'])
+    await loading
+    expect(list.state.value).toBe(state)
+    expect(list.error.value).toBe(error)
+    expect(list.loaded.value).toBe(true)
+    expect(list.rows.value.map((r) => r.id)).toEqual(ids)
+  })
+
+  it.each([
+    ['45 rows, pages of 20', 45, [20, 40, 45], [1, 2, 3]],
+    ['exactly one page', 20, [20], [1]],
+    ['no rows at all', 0, [0], [1]],
+  ])('%s: paging ends in done and the end asks for nothing more', async (_case, total, lengths, pages) => {
+    const s = server(total)
+    const list = usePagedList<Row>({ fetch: s.fetch })
+    await list.search({ page: 1, size: 20 })
+    const seen = [list.rows.value.length]
+    const state = (): ListState => list.state.value
+    for (let i = 0; i < 10 && state() !== 'done'; i++) {
+      await list.loadMore()
+      if (state() !== 'done') seen.push(list.rows.value.length)
+    }
+    expect(seen).toEqual(lengths)
+    expect(list.footer.value).toBe('noMore')
+    await list.loadMore()
+    expect(s.asked.map((q) => q.page)).toEqual(pages)
+  })
+
+  it('a "00000" page without rows ends the list even when total promised more', async () => {
+    const fetch = vi.fn(async (q: PageQuery) => reply('00000', Number(q.page) === 1 ? rowsFrom(1, 20) : [], '', 90))
+    const list = usePagedList<Row>({ fetch })
+    await list.search({ page: 1, size: 20 })
+    await list.loadMore()
+    expect(list.state.value).toBe('done')
+    await list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(2)
+  })
+
+  it('only the latest search changes the rows, whatever order the replies come in', async () => {
+    const answers: Array<(r: ReplyInfo) => void> = []
+    const fetch = vi.fn(() => new Promise<ReplyInfo>((r) => answers.push(r)))
+    const list = usePagedList<Row>({ fetch })
+    const older = list.search({ page: 1, size: 20, status: '1' })
+    const newer = list.search({ page: 1, size: 20, status: '2' })
+    answers[1]!(reply('00000', [{ id: 2 }], '', 1))
+    await newer
+    answers[0]!(reply('10030', [{ id: 1 }], '查询失败', 1))
+    await older
+    expect(list.rows.value.map((r) => r.id)).toEqual([2])
+    expect(list.state.value).toBe('idle')
+    expect(list.query.value).toEqual({ page: 1, size: 20, status: '2' })
+  })
+
+  it('a further page still on its way when a search starts is dropped', async () => {
+    const answers: Array<(r: ReplyInfo) => void> = []
+    const fetch = vi.fn(() => new Promise<ReplyInfo>((r) => answers.push(r)))
+    const list = usePagedList<Row>({ fetch })
+    const first = list.search({ page: 1, size: 2 })
+    answers[0]!(reply('00000', rowsFrom(1, 2), '', 10))
+    await first
+    const more = list.loadMore()
+    await flushPromises()
+    const again = list.search({ page: 1, size: 2, company: '云帆' })
+    answers[1]!(reply('00000', rowsFrom(3, 2), '', 10))
+    await more
+    answers[2]!(reply('00000', rowsFrom(50, 2), '', 2))
+    await again
+    expect(list.rows.value.map((r) => r.id)).toEqual([50, 51])
+    expect(list.state.value).toBe('idle')
+  })
+
+  it('a failed first page waits for "重新加载": the end of the list asks nothing, a retry searches again', async () => {
+    const s = server(45)
+    const list = usePagedList<Row>({ fetch: s.fetch })
+    s.fetch.mockResolvedValueOnce(reply('', null, '服务器返回的数据无法识别,请稍后重试'))
+    await list.search({ noCall: '1', page: 1, size: 20 })
+    expect(list.state.value).toBe('error')
+    await list.loadMore()
+    expect(s.fetch).toHaveBeenCalledTimes(1)
+    await list.retry()
+    expect(s.asked.at(-1)).toEqual({ noCall: '1', page: 1, size: 20 })
+    expect(list.rows.value).toHaveLength(20)
+    expect([list.state.value, list.error.value]).toEqual(['idle', '服务器返回的数据无法识别,请稍后重试'])
+  })
+
+  it('a failed further page is fetched again by a retry, and nothing is retried while all is well', async () => {
+    const s = server(45)
+    const list = usePagedList<Row>({ fetch: s.fetch })
+    await list.search({ page: 1, size: 20 })
+    await list.retry()
+    expect(s.fetch).toHaveBeenCalledTimes(1)
+    s.fetch.mockResolvedValueOnce(reply('10030', null, '查询失败'))
+    await list.loadMore()
+    expect(list.state.value).toBe('error')
+    await list.retry()
+    expect(s.fetch.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 2])
+    expect(list.rows.value).toHaveLength(40)
+    expect(list.state.value).toBe('idle')
   })
 })

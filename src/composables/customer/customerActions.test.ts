@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn() }))
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))
 
-import { addFiends, toAddTel, khInfoUrl } from './customerActions'
+import { addFiends, toAddTel, khInfoUrl } from '@/composables/customer/customerActions'
 import { navigateTo } from '@/runtime/router'
 import { toast } from '@/runtime/ui'
 import { setPlatform, webPlatform } from '@/platform'

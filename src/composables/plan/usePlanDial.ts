@@ -1,6 +1,6 @@
 // One-tap dial of the telephone plan: confirm, mark the plan done without waiting, then call
 // the plan's customer; the edit-customer page follows the call.
-import type { usePlanDetail } from './usePlanDetail'
+import type { usePlanDetail } from '@/composables/plan/usePlanDetail'
 import { useCurrentPage } from '@/runtime/hooks'
 import { topPage } from '@/runtime/router'
 import { openEditKhInfo } from '@/runtime/open'

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { readCurrentCustomer, writeCurrentCustomer } from './useCurrentCustomer'
+import { readCurrentCustomer, writeCurrentCustomer } from '@/composables/customer/useCurrentCustomer'
 import { getStorage, setStorage } from '@/utils/getStorage'
 
 beforeEach(() => localStorage.clear())

@@ -1,8 +1,10 @@
-// The label record of the shown customer: read on every show, created once when missing,
-// changed one field at a time. The replies of creation and change are not examined.
+// The label record of the shown customer: read on every show, created once when a "00000"
+// read says there is none (a failed read says nothing about the record), changed one field
+// at a time. The replies of creation and change are not examined.
 import { reactive, ref } from 'vue'
 import { add_kehuLabel, select_kehuLabel, update_kehuLabel } from '@/api/crmApi'
-import { emptyText, labelKinds, optionCode, type CustomerLabelInfo, type LabelKind } from './labels'
+import { isOk } from '@/types/reply'
+import { emptyText, labelKinds, optionCode, type CustomerLabelInfo, type LabelKind } from '@/composables/customer/labels'
 
 export function useLabels() {
   const labelId = ref<number | string | undefined>()
@@ -26,6 +28,8 @@ export function useLabels() {
     } catch {
       return // shown by the request wrapper
     }
+    // HTTP errors, unreadable bodies, expiry and locks leave the labels shown as they were
+    if (!isOk(reply)) return
     const data = reply.data as CustomerLabelInfo | null
     if (data && typeof data === 'object') return show(data)
     texts.thzt = emptyText('thzt')

@@ -2,8 +2,8 @@
 // itemId, masking while hideNum is set.
 import { ref } from 'vue'
 import { select_newPlan } from '@/api/crmApi'
-import { usePagedList, usePageTimers } from './usePagedList'
-import { onPullDownRefresh, onShow, stopPullDownRefresh } from '@/runtime/hooks'
+import { usePagedList } from '@/composables/list/usePagedList'
+import { onShow } from '@/runtime/hooks'
 import { delStorage, getStorage } from '@/utils/getStorage'
 import { maskPhone } from '@/utils/common'
 import { planWindow } from '@/utils/planWindow'
@@ -18,7 +18,6 @@ export function usePlanList() {
   /** the colleague listed: an id, '' when none was handed over, null after a pull-down */
   const itemId = ref<unknown>('')
   const isToday = ref(false)
-  const timers = usePageTimers()
 
   const list = usePagedList<PlanInfo>({
     // the window is taken from the device's date at every load
@@ -45,11 +44,11 @@ export function usePlanList() {
     void getRecord()
   }
 
-  onPullDownRefresh(() => {
+  /** The pull-down: back to the user's own plans, fresh from page 1. */
+  function reset() {
     itemId.value = null
     void getRecord()
-    timers.later(stopPullDownRefresh, 1000)
-  })
+  }
 
-  return { hideNum, index, role, isToday, rows: list.rows, total: list.total, footer: list.footer, changeTab, loadMoreData: list.loadMore }
+  return { list, hideNum, index, role, isToday, rows: list.rows, total: list.total, changeTab, reset, loadMoreData: list.loadMore }
 }

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), modal: vi.fn() }))
 vi.mock('@/api/appApi', () => ({ findOneAnnouncement: vi.fn() }))
 
-import { useAppUpdate, progressTitle, packageUrl } from './useAppUpdate'
+import { useAppUpdate, progressTitle, packageUrl } from '@/composables/app/useAppUpdate'
 import { setPlatform, webPlatform, type DownloadState, type Platform, type PlatformName } from '@/platform'
 import { modal, toast } from '@/runtime/ui'
 import { findOneAnnouncement } from '@/api/appApi'

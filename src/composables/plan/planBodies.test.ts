@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { addBodies, decodeCustomers, doneBody, updateBody } from './planBodies'
+import { addBodies, decodeCustomers, doneBody, updateBody } from '@/composables/plan/planBodies'
 
 const fields = { followTime: '2024-03-05 14:07:00', title: '回访', remarke: '报价' }
 const plan = { id: 9001, clentId: 31, clentName: '赵先生', clentPhone: '13912345678', followTime: '2024-03-01 09:30:15', title: '旧', remarke: '旧内容', status: '1', bsf: '2', companyName: '星河', phone: '139****5678' }

@@ -4,8 +4,9 @@
 import { computed, ref } from 'vue'
 import { delete_newPlan, update_newPlan } from '@/api/crmApi'
 import { getNumData } from '@/api/appApi'
-import { doneBody } from '@/components/plan/planBodies'
-import { readCurrentCustomer } from './useCurrentCustomer'
+import { doneBody } from '@/composables/plan/planBodies'
+import { readCurrentCustomer } from '@/composables/customer/useCurrentCustomer'
+import { useSubmit } from '@/composables/useSubmit'
 import { onLoad, onShow } from '@/runtime/hooks'
 import { navigateForResult } from '@/runtime/router'
 import { modal, toast } from '@/runtime/ui'
@@ -19,7 +20,18 @@ import type { CustomerInfo } from '@/types/customer'
 const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 const text = (v: unknown) => (v == null ? '' : String(v))
 
+/** the plan detail's menu entries */
+export type PlanAction = 'edit' | 'delete'
+export const planMenu: { text: string; action: PlanAction }[] = [
+  { text: '编辑', action: 'edit' },
+  { text: '删除', action: 'delete' },
+]
+
 export function usePlanDetail() {
+  // one completion and one deletion at a time
+  const completing = useSubmit()
+  // a deletion goes back when its toast ends; until then the screen behaves as before
+  const deleting = useSubmit({ repeatable: true })
   const currentPlanInfo = ref<PlanInfo>({})
   const role = ref('')
   const customer = ref<CustomerInfo>({})
@@ -78,21 +90,19 @@ export function usePlanDetail() {
 
   async function completeTask() {
     if (isCompany.value) return
-    try {
-      const reply = await update_newPlan(doneBody(currentPlanInfo.value))
-      if (isOk(reply)) currentPlanInfo.value = { ...currentPlanInfo.value, status: 1 }
-      toast(reply.message, { icon: isOk(reply) ? 'success' : 'fail', position: 'top' })
-    } catch {
-      /* shown by request */
-    }
+    const reply = await completing.submit(() => update_newPlan(doneBody(currentPlanInfo.value)))
+    if (!reply) return
+    if (isOk(reply)) currentPlanInfo.value = { ...currentPlanInfo.value, status: 1 }
+    toast(reply.message, { icon: isOk(reply) ? 'success' : 'fail', position: 'top' })
   }
 
-  function tapPopup(action: { text: string }) {
-    if (action.text === '编辑') {
-      void editPlan()
-    } else if (action.text === '删除') {
-      void askDelete()
-    }
+  const handlers: Record<PlanAction, () => void> = {
+    edit: () => void editPlan(),
+    delete: () => void askDelete(),
+  }
+
+  function tapPopup(entry: { action: PlanAction }) {
+    handlers[entry.action]?.()
   }
 
   /** The edit screen hands back the plan it saved; the detail shows and completes that one. */
@@ -108,11 +118,8 @@ export function usePlanDetail() {
   }
 
   async function dialogDelectConfirm() {
-    try {
-      setuToast(await delete_newPlan({ id: currentPlanInfo.value.id }), { duration: 1000 })
-    } catch {
-      /* shown by request */
-    }
+    const reply = await deleting.submit(() => delete_newPlan({ id: currentPlanInfo.value.id }))
+    if (reply) setuToast(reply, { duration: 1000 })
   }
 
   return {
@@ -127,6 +134,8 @@ export function usePlanDetail() {
     customerReady: () => ready,
     customerLines,
     completeTask,
+    /** the "完成任务" button's loading state */
+    completing: completing.pending,
     tapPopup,
   }
 }

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { detailStatus, hideNumOn, isDeal, profileStatus } from './status'
-import { optionCode } from './labels'
+import { detailStatus, hideNumOn, isDeal, profileStatus } from '@/composables/customer/status'
+import { optionCode } from '@/composables/customer/labels'
 
 describe('status codes', () => {
   it.each([
