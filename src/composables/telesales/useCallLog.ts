@@ -1,10 +1,9 @@
 // The call-record lists: today's calls first, 20 a page, filters by range, minimum length,
 // callee or transcript, and the colleague handed over by the picker (read once, then removed).
 // Only the latest query may change the list; a refusal shows its message, not an empty list.
-import { computed, ref, watch } from 'vue'
+import { ref } from 'vue'
 import { callLogList } from '@/api/callLogApi'
-import { usePagedList, usePageTimers, type PageQuery } from '@/composables/usePagedList'
-import { onPullDownRefresh, stopPullDownRefresh } from '@/runtime/hooks'
+import { usePagedList, type PageQuery } from '@/composables/list/usePagedList'
 import { toast } from '@/runtime/ui'
 import { delStorage, getStorage } from '@/utils/getStorage'
 import { callLogRow, hideNumFlag, type CallLogRow } from '@/utils/callLogRow'
@@ -29,9 +28,6 @@ export function useCallLog(options: CallLogOptions) {
   const called = ref('')
   /** the transcript searched for */
   const talk = ref('')
-  /** the last refusal, shown in place of the list's end */
-  const failure = ref('')
-  const timers = usePageTimers()
 
   const list = usePagedList<CallLogRow>({
     fetch: async (q) => {
@@ -41,24 +37,9 @@ export function useCallLog(options: CallLogOptions) {
       return { ...reply, data: rows ? rows.map((r) => callLogRow(r, hideNum)) : null } as ReplyInfo
     },
     afterLoad: (reply) => {
-      if (isOk(reply) && Array.isArray(reply.data)) {
-        failure.value = ''
-        toast('查询成功', { icon: 'success', position: 'top', duration: 1500 })
-      } else {
-        failure.value = reply.message || '查询失败,请稍后重试'
-        if (Number(list.query.value?.page) === 1) {
-          list.rows.value = []
-          list.total.value = 0
-        }
-        toast(failure.value, { icon: 'fail', position: 'top', duration: 1500 })
-      }
+      if (isOk(reply) && Array.isArray(reply.data)) toast('查询成功', { icon: 'success', position: 'top', duration: 1500 })
     },
     reachBottom: true,
-  })
-
-  // a network failure has no reply; the request layer showed its toast, the list's end says it too
-  watch(list.state, (state) => {
-    if (state === 'error' && !failure.value) failure.value = '请检查网络并重试'
   })
 
   function query(): CallLogQuery {
@@ -73,9 +54,13 @@ export function useCallLog(options: CallLogOptions) {
   }
 
   /** A new query from page 1 with the filters on screen. */
-  function getList(): Promise<void> {
-    failure.value = ''
-    return list.search(query() as unknown as PageQuery)
+  async function getList(): Promise<void> {
+    await list.search(query() as unknown as PageQuery)
+    // the rows of the query before must not pass for this one's answer
+    if (list.state.value === 'error' && list.pending.value === null && list.query.value?.page === 1) {
+      list.rows.value = []
+      list.total.value = 0
+    }
   }
 
   function reset() {
@@ -86,39 +71,5 @@ export function useCallLog(options: CallLogOptions) {
     return getList()
   }
 
-  /** Pull-down: the screen says what it resets; the animation ends after a second either way. */
-  function onPull(run: () => void) {
-    onPullDownRefresh(() => {
-      run()
-      timers.later(stopPullDownRefresh, 1000)
-    })
-  }
-
-  /** after a failure: the page that failed again */
-  function retry(): Promise<void> {
-    failure.value = ''
-    return list.rows.value.length > 0 ? list.loadMore() : getList()
-  }
-
-  const atEnd = computed(() => list.rows.value.length >= list.total.value && list.state.value !== 'loading')
-
-  return {
-    hideNum,
-    itemId,
-    range,
-    second,
-    called,
-    talk,
-    failure,
-    rows: list.rows,
-    total: list.total,
-    state: list.state,
-    footer: list.footer,
-    atEnd,
-    getList,
-    retry,
-    loadMoreData: list.loadMore,
-    reset,
-    onPull,
-  }
+  return { list, hideNum, itemId, range, second, called, talk, getList, reset }
 }

@@ -52,20 +52,25 @@ describe('call records', () => {
     expect(wrapper.find('[data-testid="list-footer"]').text()).toBe('没有更多数据了')
   })
 
-  it('shows a refusal as its message, never as an empty result', async () => {
+  it('shows a refusal as its message, never as an empty result, and loads again on 重新加载', async () => {
     vi.mocked(callLogList).mockResolvedValue(ok(page(1, 3)))
     const { wrapper } = await mountPage(thjl)
     vi.mocked(callLogList).mockResolvedValue({ statusCode: '10041', message: '无权查看该用户的通话数据', data: [row(99)] })
     await wrapper.find('[data-testid="callee-search"] input').setValue('13912340001')
     await wrapper.find('.van-button').trigger('click')
     await flushPromises()
-    expect(toasts()).toEqual(['查询成功', '无权查看该用户的通话数据'])
+    // 查询成功 only for the success before
+    expect(toasts()).toEqual(['查询成功'])
     expect(wrapper.findAll('[data-testid="call-row"]')).toHaveLength(0)
-    const footer = wrapper.find('[data-testid="list-footer"]').text()
-    expect(footer).toContain('无权查看该用户的通话数据')
-    expect(footer).not.toContain('没有更多数据了')
+    expect(wrapper.find('[data-testid="list-failed"]').text()).toContain('无权查看该用户的通话数据')
+    expect(wrapper.text()).not.toContain('没有更多数据了')
     // what was typed stays
     expect((wrapper.find('[data-testid="callee-search"] input').element as HTMLInputElement).value).toBe('13912340001')
+    vi.mocked(callLogList).mockResolvedValue(ok([row(1, { passivePhone: '13912340001' })]))
+    await wrapper.find('[data-testid="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(bodies().at(-1)).toMatchObject({ page: 1, passivePhone: '13912340001' })
+    expect(wrapper.findAll('[data-testid="call-row"]')).toHaveLength(1)
   })
 
   it('drops the late reply of a superseded search', async () => {
