@@ -1,39 +1,37 @@
-// Measures the login screen against a minimal Vue page in the same run, so the figures
-// read as ratios: absolute timings are noisy on these machines, the ratio much less so.
-import { createServer, type Server } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
-import { extname, join, resolve, sep } from 'node:path'
+// What people wait for, in Chromium via CDP, each figure beside a minimal Vue page measured in
+// the same run: timings are noisy on these machines, the ratio much less so, and the heap after
+// garbage collection is steady.
+//   1. a cold start: first paint, the login form ready to type (not the launch image), heap, JS;
+//   2. the first 20 customer rows, from their reply to the frame that shows them, 4× CPU;
+//   3. the heap after GC over 100 open/back cycles of the customer detail.
+// `npm run bench` builds the app first; this script builds the minimal page itself.
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { AddressInfo } from 'node:net'
 import { build } from 'vite'
-import { chromium, type Browser, type Page } from '@playwright/test'
-import { buildServer } from '../server/app.ts'
+import { chromium, type Browser } from '@playwright/test'
 import { findChromium } from './chromium.ts'
+import { serveDir, startStandIn, type Running } from '../bench/servers.ts'
+import { coldStart, type StartSample } from '../bench/cold-start.ts'
+import { appRows, minimalRows, CPU_SLOWDOWN, ROWS } from '../bench/rows.ts'
+import { detailHeap } from '../bench/detail-heap.ts'
+import { kb, mb, median, ms, printTable, ratio } from '../bench/stats.ts'
+import type { RowsTiming } from '../bench/steps.ts'
 
 const LOADS = 15
+const ROW_RUNS = 5
+const CYCLE_MARKS = [10, 50, 100]
 const root = fileURLToPath(new URL('..', import.meta.url))
-// Same output folder as vite.config.ts, so an OUT_DIR build is measured where it landed.
+// same output folder as vite.config.ts, so an OUT_DIR build is measured where it landed
 const dist = resolve(root, process.env.OUT_DIR || 'dist')
 const benchDist = resolve(root, 'dist-bench')
-
-interface Sample {
-  fcp: number
-  heap: number
-  js: number
-}
-
-interface Target {
-  name: string
-  url: string
-  ready: (page: Page) => Promise<void>
-}
+const loginInputs = ['input[placeholder="请输入用户名/手机号"]', 'input[type="password"]', 'input[data-field="verCode"]']
 
 async function buildMinimal(): Promise<void> {
   await build({
     configFile: false,
     root: resolve(root, 'bench/minimal'),
     logLevel: 'warn',
-    // The flags @vitejs/plugin-vue would set, so Vue is tree-shaken as in the real app.
+    // the flags @vitejs/plugin-vue would set, so Vue is tree-shaken as in the real app
     define: {
       __VUE_OPTIONS_API__: 'true',
       __VUE_PROD_DEVTOOLS__: 'false',
@@ -43,128 +41,89 @@ async function buildMinimal(): Promise<void> {
   })
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
+const progress = (text: string) => {
+  // on a terminal only, so piped output stays clean tables
+  if (process.stdout.isTTY) process.stdout.write(`\r${text}`.padEnd(40))
 }
 
-function serveDir(dir: string): Server {
-  const base = resolve(dir)
-  return createServer(async (req, res) => {
-    let path: string
-    try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
-    } catch {
-      res.writeHead(400).end('bad request')
-      return
-    }
-    let file = resolve(join(base, path))
-    // Anything resolving outside the folder is refused, whatever the dots and slashes.
-    if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(404).end('not found')
-      return
-    }
-    try {
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
-      const body = await readFile(file)
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body)
-    } catch {
-      res.writeHead(404).end('not found')
-    }
-  })
-}
-
-async function listen(server: Server): Promise<string> {
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`
-}
-
-async function measure(browser: Browser, target: Target): Promise<Sample> {
-  // A fresh context per load: empty cache, no service state carried over.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
-  try {
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    const scripts = new Set<string>()
-    let js = 0
-    cdp.on('Network.responseReceived', (e) => {
-      if (e.type === 'Script') scripts.add(e.requestId)
-    })
-    cdp.on('Network.loadingFinished', (e) => {
-      if (scripts.has(e.requestId)) js += e.encodedDataLength
-    })
-    await cdp.send('Network.enable')
-    await page.goto(target.url, { waitUntil: 'load' })
-    await target.ready(page)
-    // Let lazy chunks and start-up calls settle before counting bytes and heap.
-    await page.waitForLoadState('networkidle')
-    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1)
-    if (fcp < 0) throw new Error(`${target.name}: no first-contentful-paint entry`)
-    await cdp.send('HeapProfiler.collectGarbage')
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-    return { fcp, heap: usedSize, js }
-  } finally {
-    await context.close()
+async function startFigures(browser: Browser, app: string, minimal: string) {
+  const samples: StartSample[][] = [[], []]
+  // alternate the targets so drift in machine load hits both alike
+  for (let i = 0; i < LOADS; i++) {
+    samples[0]!.push(await coldStart(browser, app + '/', loginInputs))
+    samples[1]!.push(await coldStart(browser, minimal + '/', ['h1']))
+    progress(`cold start ${i + 1}/${LOADS}`)
   }
+  const m = (t: number, key: keyof StartSample) => median(samples[t]!.map((s) => s[key]))
+  const row = (label: string, key: keyof StartSample, show: (v: number) => string) => [label, show(m(0, key)), show(m(1, key)), ratio(m(0, key), m(1, key))]
+  printTable(`Cold start, medians of ${LOADS} fresh loads each, viewport 390×844`, [
+    ['figure', 'app', 'minimal', 'app/minimal'],
+    row('first contentful paint', 'fcp', ms),
+    row('ready to type (login) / shown (minimal)', 'ready', ms),
+    row('JS heap after GC', 'heap', mb),
+    row('JS transferred', 'js', kb),
+  ])
+  return { minimalHeap: m(1, 'heap') }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = sorted.length >> 1
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+async function rowFigures(browser: Browser, app: string, minimal: string, reply: { body: string }) {
+  const runs: RowsTiming[][] = [[], []]
+  for (let i = 0; i < ROW_RUNS; i++) {
+    const { timing, body } = await appRows(browser, app)
+    runs[0]!.push(timing)
+    reply.body = body
+    runs[1]!.push(await minimalRows(browser, minimal))
+    progress(`rows ${i + 1}/${ROW_RUNS}`)
+  }
+  const m = (t: number, from: keyof RowsTiming, to: keyof RowsTiming) => median(runs[t]!.map((r) => r[to] - r[from]))
+  const row = (label: string, from: keyof RowsTiming, to: keyof RowsTiming) => [label, ms(m(0, from, to)), ms(m(1, from, to)), ratio(m(0, from, to), m(1, from, to))]
+  printTable(`First ${ROWS} customer rows after their reply, ${CPU_SLOWDOWN}× CPU slowdown, medians of ${ROW_RUNS} runs`, [
+    ['figure', 'app', 'minimal', 'app/minimal'],
+    row('reply → rows painted', 'reply', 'painted'),
+    row('  of which reply → rows in the document', 'reply', 'dom'),
+    row('  of which style, layout and paint', 'dom', 'painted'),
+  ])
+  console.log(`runs (app, reply → painted): ${runs[0]!.map((r) => ms(r.painted - r.reply)).join(', ')}`)
 }
 
-const figures: { label: string; key: keyof Sample; show: (v: number) => string }[] = [
-  { label: 'FCP', key: 'fcp', show: (v) => `${Math.round(v)} ms` },
-  { label: 'JS heap after GC', key: 'heap', show: (v) => `${(v / 1024 / 1024).toFixed(2)} MB` },
-  { label: 'JS transferred', key: 'js', show: (v) => `${(v / 1024).toFixed(1)} kB` },
-]
-
-function printTable(app: Sample[], minimal: Sample[]): void {
-  const rows = figures.map(({ label, key, show }) => {
-    const a = median(app.map((s) => s[key]))
-    const m = median(minimal.map((s) => s[key]))
-    return [label, show(a), show(m), m > 0 ? `${(a / m).toFixed(2)}×` : '-']
-  })
-  const all = [['figure', 'app', 'minimal', 'app/minimal'], ...rows]
-  const widths = all[0].map((_, i) => Math.max(...all.map((r) => r[i].length)))
-  console.log(`\nMedians of ${LOADS} fresh loads each, viewport 390×844\n`)
-  for (const r of all) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('   '))
+async function heapFigures(browser: Browser, app: string, minimalHeap: number) {
+  const heap = await detailHeap(browser, app, CYCLE_MARKS)
+  const at = (n: number) => heap.get(n)!
+  const pct = (from: number, to: number) => `${(((to - from) / from) * 100).toFixed(1)} %`
+  const marks = [0, ...CYCLE_MARKS]
+  printTable(`JS heap after GC, customer detail opened from the list and closed, ${CYCLE_MARKS.at(-1)} times`, [
+    ['cycles', 'heap', 'app/minimal', 'since previous', 'compiled code', 'other objects'],
+    ...marks.map((n, i) => [
+      String(n),
+      mb(at(n).used),
+      ratio(at(n).used, minimalHeap),
+      i ? pct(at(marks[i - 1]!).used, at(n).used) : '',
+      mb(at(n).code),
+      mb(at(n).objects),
+    ]),
+  ])
+  console.log(`growth over the first 50 cycles: ${pct(at(0).used, at(50).used)}; from 50 to 100: ${pct(at(50).used, at(100).used)}`)
+  console.log(`objects besides compiled code, from 50 to 100: ${pct(at(50).objects, at(100).objects)} (code is V8 optimising hot functions)`)
 }
 
 async function main(): Promise<void> {
   await buildMinimal()
-  const app = buildServer({ dist })
-  const staticServer = serveDir(benchDist)
+  const reply = { body: '{"statusCode":"00000","data":[]}' }
+  const servers: Running[] = []
   let browser: Browser | undefined
   try {
-    const appUrl = await app.listen({ host: '127.0.0.1', port: 0 })
-    const minimalUrl = await listen(staticServer)
+    const app = await startStandIn(dist)
+    servers.push(app)
+    // the minimal page renders the very reply the customer list got
+    const minimal = await serveDir(benchDist, { '/rows.json': () => reply.body })
+    servers.push(minimal)
     browser = await chromium.launch({ executablePath: findChromium() })
-    const targets: Target[] = [
-      {
-        name: 'app',
-        url: appUrl + '/',
-        ready: async (page) => {
-          await page.waitForSelector('[data-page="pages/log/logIndex/logIndex"]')
-          await page.waitForSelector('[data-testid="picture-code"]')
-        },
-      },
-      { name: 'minimal', url: minimalUrl, ready: (page) => page.waitForSelector('h1').then(() => undefined) },
-    ]
-    const samples: Sample[][] = [[], []]
-    // Alternate the targets so drift in machine load hits both alike.
-    for (let i = 0; i < LOADS; i++) {
-      for (const [t, target] of targets.entries()) samples[t].push(await measure(browser, target))
-      // Progress on a terminal only, so piped output stays a clean table.
-      if (process.stdout.isTTY) process.stdout.write(`\rload ${i + 1}/${LOADS}`)
-    }
-    printTable(samples[0], samples[1])
+    const { minimalHeap } = await startFigures(browser, app.url, minimal.url)
+    await rowFigures(browser, app.url, minimal.url, reply)
+    await heapFigures(browser, app.url, minimalHeap)
   } finally {
     await browser?.close()
-    await app.close()
-    await new Promise((done) => staticServer.close(done))
+    for (const s of servers) await s.stop()
   }
 }
 

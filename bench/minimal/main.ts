@@ -1,5 +1,37 @@
-// The baseline: Vue's runtime and one rendered heading, nothing else.
-import { createApp, h } from 'vue'
+// The baseline: Vue's runtime and one rendered heading. With ?rows it also offers loadRows(),
+// which fetches a list reply and renders its rows as plain elements: what Vue alone costs
+// for the rows the customer list shows.
+import { createApp, h, shallowRef } from 'vue'
 
-// A render function, so the runtime-only build of Vue is enough (no template compiler).
-createApp({ render: () => h('h1', 'Hello from Vue') }).mount('#app')
+interface Row {
+  id?: unknown
+  company?: string | null
+  activePhone?: string | null
+  createTime?: string | null
+  customerPhone?: string | null
+  remarks?: string | null
+}
+
+const rows = shallowRef<Row[]>([])
+
+// Render functions, so the runtime-only build of Vue is enough (no template compiler).
+const row = (r: Row, i: number) =>
+  h('div', { class: 'row', key: i }, [
+    h('div', `${r.company || '无企业名'}-${r.activePhone ?? ''}`),
+    h('div', r.createTime ?? ''),
+    h('div', r.customerPhone ?? ''),
+    h('div', `备注：${r.remarks ?? ''}`),
+  ])
+
+const withRows = location.search.includes('rows')
+// the rows are Chinese text; as in the app, the CJK font is in use before they arrive
+const heading = withRows ? 'Hello from Vue 客户列表' : 'Hello from Vue'
+
+createApp({ render: () => [h('h1', heading), ...rows.value.map(row)] }).mount('#app')
+
+if (withRows) {
+  ;(window as unknown as { loadRows: () => Promise<void> }).loadRows = async () => {
+    const reply = (await (await fetch('/rows.json', { method: 'POST' })).json()) as { data?: Row[] }
+    rows.value = reply.data ?? []
+  }
+}

@@ -1,6 +1,6 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 import CustomerRow from './CustomerRow.vue'
 import type { CustomerInfo } from '@/types/customer'
 
@@ -73,5 +73,90 @@ describe('customer row', () => {
     expect(w.find('.customer-row__call').exists()).toBe(false)
     expect(w.find('.own-detail').text()).toBe('详情')
     expect(w.findAll('.van-swipe-cell__right button').map((b) => b.text())).toEqual(actions)
+  })
+})
+
+describe('customer row swipe', () => {
+  const actionsWidth = 128
+  let rect: ReturnType<typeof vi.spyOn>
+  beforeEach(() => {
+    rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: actionsWidth } as DOMRect)
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    rect.mockRestore()
+    vi.useRealTimers()
+  })
+
+  const mountRow = (props: Record<string, unknown> = {}) => mount(CustomerRow, { props: { row: base, ...props }, attachTo: document.body })
+  const wrapper = (w: ReturnType<typeof mountRow>) => w.find('.van-swipe-cell__wrapper').element as HTMLElement
+  /** A finger drag from (200, 100) by dx, dy in steps; returns whether a move was held back from scrolling. */
+  async function drag(w: ReturnType<typeof mountRow>, dx: number, dy = 0) {
+    const at = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] })
+    await w.trigger('touchstart', at(200, 100))
+    let prevented = false
+    for (let i = 1; i <= 4; i++) {
+      const move = new Event('touchmove', { cancelable: true, bubbles: true })
+      Object.assign(move, at(200 + (dx * i) / 4, 100 + (dy * i) / 4))
+      w.element.dispatchEvent(move)
+      prevented ||= move.defaultPrevented
+    }
+    await w.trigger('touchend')
+    // the tap that ends a drag is swallowed; the next one is a tap again
+    vi.runOnlyPendingTimers()
+    await nextTick()
+    return prevented
+  }
+
+  it.each([
+    ['opens past 15 % of the actions', -30, `translate3d(-${actionsWidth}px, 0, 0)`],
+    ['springs back short of it', -15, ''],
+    ['never moves right', 60, ''],
+  ])('a drag to the left %s', async (_label, dx, transform) => {
+    const w = mountRow()
+    await drag(w, dx)
+    expect(wrapper(w).style.transform).toBe(transform)
+    w.unmount()
+  })
+
+  it('a mostly vertical drag neither moves the row nor holds back the scroll', async () => {
+    const w = mountRow()
+    expect(await drag(w, -30, 60)).toBe(false)
+    expect(wrapper(w).style.transform).toBe('')
+    w.unmount()
+  })
+
+  it.each([
+    ['a tap on the row', (w: ReturnType<typeof mountRow>) => w.find('.customer-row__body').trigger('click')],
+    ['a touch outside it', () => document.body.dispatchEvent(new Event('touchstart', { bubbles: true }))],
+    ['a swipe back to the right', (w: ReturnType<typeof mountRow>) => drag(w, 40)],
+  ])('an open row closes on %s, without passing a tap on', async (_label, act) => {
+    const outer = vi.fn()
+    const w = mountRow()
+    w.element.parentElement!.addEventListener('click', outer)
+    expect(await drag(w, -60)).toBe(true)
+    expect(wrapper(w).style.transform).not.toBe('')
+    await act(w)
+    await nextTick()
+    expect(wrapper(w).style.transform).toBe('')
+    expect(outer).not.toHaveBeenCalled()
+    w.element.parentElement!.removeEventListener('click', outer)
+    w.unmount()
+  })
+
+  it('an action of the open row emits its event and closes the row', async () => {
+    const w = mountRow()
+    await drag(w, -60)
+    await w.find('.customer-row__action--detail').trigger('click')
+    expect(w.emitted('detail')).toHaveLength(1)
+    expect(wrapper(w).style.transform).toBe('')
+    w.unmount()
+  })
+
+  it('with swipe off a drag moves nothing', async () => {
+    const w = mountRow({ swipe: false })
+    expect(await drag(w, -60)).toBe(false)
+    expect(wrapper(w).style.transform).toBe('')
+    w.unmount()
   })
 })

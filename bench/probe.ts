@@ -1,0 +1,33 @@
+// A tuning aid: the rows figure for several builds in turn (OUT_DIRS=dist,dist-old), several
+// runs each, printed with min and median; PROFILE=1 writes a CPU profile of each build's last run.
+import { resolve } from 'node:path'
+import { chromium } from '@playwright/test'
+import { findChromium } from '../scripts/chromium.ts'
+import { startStandIn, type Running } from './servers.ts'
+import { appRows } from './rows.ts'
+import { median } from './stats.ts'
+
+const dirs = (process.env.OUT_DIRS || 'dist').split(',')
+const runs = Number(process.env.RUNS || 5)
+const stands: Running[] = []
+for (const d of dirs) stands.push(await startStandIn(resolve(d)))
+const browser = await chromium.launch({ executablePath: findChromium() })
+const dom: number[][] = dirs.map(() => [])
+const painted: number[][] = dirs.map(() => [])
+try {
+  for (let i = 0; i < runs; i++) {
+    for (const [k, s] of stands.entries()) {
+      const profile = process.env.PROFILE && i === runs - 1 ? `/tmp/rows-${dirs[k]}.cpuprofile` : undefined
+      const { timing: t } = await appRows(browser, s.url, { profile })
+      dom[k]!.push(t.dom - t.reply)
+      painted[k]!.push(t.painted - t.reply)
+    }
+  }
+  for (const [k, d] of dirs.entries()) {
+    const f = (v: number[]) => `min ${Math.min(...v).toFixed(0)} median ${median(v).toFixed(0)}  [${v.map((x) => x.toFixed(0)).join(' ')}]`
+    console.log(`${d.padEnd(12)} reply→dom ${f(dom[k]!)}\n${''.padEnd(12)} reply→painted ${f(painted[k]!)}`)
+  }
+} finally {
+  await browser.close()
+  for (const s of stands) await s.stop()
+}

@@ -1,0 +1,87 @@
+// The first 20 customer rows: from the moment the list's reply has arrived to the frame that
+// shows the 20th row, at a CPU slowdown. The list's fixed pause before its first search is
+// before the reply, so it is not part of the figure.
+import { writeFile } from 'node:fs/promises'
+import type { Browser, Request } from '@playwright/test'
+import { customerRows, openCrm, phoneContext, signIn, watchRows, type RowsTiming } from './steps.ts'
+
+export const CPU_SLOWDOWN = 4
+export const ROWS = 20
+
+async function reset(url: string) {
+  // every run starts from the seed, so the list has its not-dialled rows
+  await fetch(url + '/__test/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+}
+
+export interface RowsOptions {
+  /** write a CPU profile of the throttled part there */
+  profile?: string
+}
+
+/** One run in a fresh context. */
+export async function appRows(browser: Browser, url: string, { profile }: RowsOptions = {}): Promise<{ timing: RowsTiming; body: string }> {
+  await reset(url)
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    await signIn(page, url + '/')
+    const tile = await openCrm(page)
+    // let the tab's own calls and toasts settle before the slowdown starts
+    await page.waitForTimeout(1600)
+    const cdp = await context.newCDPSession(page)
+    if (profile) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const timing = await watchRows(page, customerRows, ROWS, '/app/phone/list')
+    // the dialled tab asks first, on creation; the not-dialled tab's search is the second
+    let sent = 0
+    const searched = new Promise<Request>((done) =>
+      page.on('request', (r) => {
+        if (r.url().endsWith('/app/phone/list') && ++sent === 2) done(r)
+      }),
+    )
+    if (profile) {
+      // hold the search's reply so that the profile starts before it arrives
+      const script = (delayMs: number) =>
+        fetch(url + '/__test/script', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/app/phone/list', delayMs }) })
+      await script(0)
+      await script(400)
+    }
+    await tile.click()
+    if (profile) {
+      await searched
+      await cdp.send('Profiler.start')
+    }
+    const result = await timing()
+    if (profile) {
+      const { profile: data } = await cdp.send('Profiler.stop')
+      await writeFile(profile, JSON.stringify(data))
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    const body = (await (await (await searched).response())?.text()) ?? ''
+    return { timing: result, body }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The baseline: the minimal Vue page fetching the same reply and rendering 20 plain rows. */
+export async function minimalRows(browser: Browser, minimalUrl: string): Promise<RowsTiming> {
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    await page.goto(minimalUrl + '/?rows')
+    await page.waitForSelector('h1')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const timing = await watchRows(page, '.row', ROWS, '/rows.json')
+    await page.evaluate(() => (window as unknown as { loadRows: () => void }).loadRows())
+    const result = await timing()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    return result
+  } finally {
+    await context.close()
+  }
+}
