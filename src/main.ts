@@ -11,7 +11,7 @@ import App from './App.vue'
 import menus from './components/menus.vue'
 import { entryPage } from './config/pages'
 import { RequestFailed } from './config/request'
-import { reLaunch } from './runtime/router'
+import { installForeground, reLaunch } from './runtime/router'
 import { installAddress, setPendingLink, startLink } from './runtime/address'
 import { installLayers } from './runtime/layers'
 import { installDesktopTouch } from './platform/desktopTouch'
@@ -30,5 +30,6 @@ window.addEventListener('unhandledrejection', (event) => {
 setPendingLink(startLink())
 reLaunch(`/${entryPage}`)
 installAddress()
+installForeground()
 installDesktopTouch()
 app.mount('#app')

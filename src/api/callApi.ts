@@ -1,5 +1,7 @@
 // Server calls of this group, named as the screens call them.
-import { call } from '@/config/request'
+import { decoded, open } from './typed'
+import type { DialBindInfo } from '@/types/requests'
+import { relayNumber } from '@/types/dial'
 
-/** binds the caller's number and a typed number (dial pad); `data` is the relay number, null for a call-back */
-export const callAppBind = (data: { activePhone: string; passivePhone: string }) => call<unknown>('/app/call/app_bind', data)
+/** the same, for the dial pad */
+export const callAppBind = (data: DialBindInfo) => decoded('/app/call/app_bind', data, relayNumber)

@@ -18,8 +18,8 @@ const lastCall = () => request.mock.calls.at(-1)?.[0]
 
 describe('server call catalogue', () => {
   it('posts the body given second to the path built from the period kind', async () => {
-    await tableApi.tableTimeAll('weektableAll', { userId: 7, second: '' })
-    expect(lastCall()).toEqual({ url: '/app/table/weektableAll', method: 'post', data: { userId: 7, second: '' } })
+    await tableApi.tableTimeAll('weektableAll', { userId: 102, second: '30' })
+    expect(lastCall()).toEqual({ url: '/app/table/weektableAll', method: 'post', data: { userId: 102, second: '30' } })
   })
 
   it('sends the log-out notification with an empty object', async () => {
@@ -34,8 +34,8 @@ describe('server call catalogue', () => {
     ['list of the collected payments', () => crmApi.list({}), '/app/returnedMoney/list'],
     ['phoneFindUser in two groups', () => userApi.phoneFindUser({}), '/app/phone/find-user'],
     ['phoneFindUser of the call tasks', () => phoneTaskApi.phoneFindUser({}), '/app/phone/find-user'],
-    ['getLog', () => appApi.getLog({ username: 'u' }), '/app/login/login3'],
-    ['getkuList shares the customer list', () => crmApi.getkuList({}), '/app/phone/list'],
+    ['getLog', () => appApi.getLog({ username: 'u', password: 'p', ipAddress: '' }), '/app/login/login3'],
+    ['getkuList shares the customer list', () => crmApi.getkuList({ page: 1, size: 20 }), '/app/phone/list'],
   ])('%s', async (_label, make, url) => {
     await make()
     expect((lastCall() as { url: string }).url).toBe(url)
@@ -47,7 +47,7 @@ describe('server call catalogue', () => {
     for (const [file, group] of Object.entries(groups)) {
       for (const [name, fn] of Object.entries(group)) {
         request.mockClear()
-        await (name === 'tableTimeAll' ? (fn as any)('daytableAll', {}) : fn({ probe: 1 }))
+        await (name === 'tableTimeAll' ? (fn as unknown as (kind: string, body: object) => Promise<unknown>)('daytableAll', {}) : fn({ probe: 1 }))
         const made = lastCall() as { url: string; method: string; data: object }
         expect(made.method, `${file} ${name}`).toBe('post')
         expect(made.url, `${file} ${name}`).toMatch(/^\/app\//)

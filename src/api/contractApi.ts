@@ -1,5 +1,6 @@
 // Server calls of this group, named as the screens call them.
-import { call, type Body } from '@/config/request'
+import { open } from './typed'
+import type { ContractTotalsQuery } from '@/types/requests'
 
 /** the same (deal totals of the work statistics, from the reply's `contractNum` and `sumMoney`) */
-export const contractSelect = (data: Body = {}) => call('/app/contract/select', data)
+export const contractSelect = (data: ContractTotalsQuery) => open('/app/contract/select', data)

@@ -1,5 +1,6 @@
 // Server calls of this group, named as the screens call them.
-import { call, type Body } from '@/config/request'
+import { open } from './typed'
+import type { StatusCountQuery } from '@/types/requests'
 
 /** customer counts per status (work statistics) */
-export const phoneCountAddStatus = (data: Body = {}) => call('/app/phone/count-addStatus', data)
+export const phoneCountAddStatus = (data: StatusCountQuery) => open('/app/phone/count-addStatus', data)

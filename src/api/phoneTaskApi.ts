@@ -1,9 +1,11 @@
 // Server calls of this group, named as the screens call them.
-import { call, type Body } from '@/config/request'
+import { decoded, open } from './typed'
+import type { EmptyBody, OpenBody, CallTaskAddBody } from '@/types/requests'
+import { decodeViewableUsers } from '@/types/customer'
 
 /** the departments and colleagues whose records the user may view (colleague pickers, call-task filters) */
-export const phoneFindUser = (data: Body = {}) => call('/app/phone/find-user', data)
+export const phoneFindUser = (data: EmptyBody = {}) => decoded('/app/phone/find-user', data, decodeViewableUsers)
 /** lists call tasks */
-export const list = (data: Body = {}) => call('/app/phone-task/list', data)
+export const list = (data: OpenBody = {}) => open('/app/phone-task/list', data)
 /** creates a call task */
-export const addTask = (data: Body = {}) => call('/app/phone-task/add', data)
+export const addTask = (data: CallTaskAddBody) => open('/app/phone-task/add', data)

@@ -1,5 +1,6 @@
 // Server calls of this group, named as the screens call them.
-import { call, type Body } from '@/config/request'
+import { open } from './typed'
+import type { RoleUpdateBody } from '@/types/requests'
 
 /** changes a user's role */
-export const roleUpdateRole = (data: Body = {}) => call('/app/role/update_role', data)
+export const roleUpdateRole = (data: RoleUpdateBody) => open('/app/role/update_role', data)

@@ -1,13 +1,14 @@
 // Server calls of this group, named as the screens call them.
-import { call, type Body } from '@/config/request'
+import { open } from './typed'
+import type { SeatAddBody, SeatDeleteBody, SeatMoneyBody, SeatQuery, SeatUpdateBody } from '@/types/requests'
 
 /** lists seats by name, paged, or finds one by number */
-export const seatPhoneList = (data: Body = {}) => call('/app/seat-phone/list', data)
+export const seatPhoneList = (data: SeatQuery) => open('/app/seat-phone/list', data)
 /** creates a seat */
-export const seatPhoneAdd = (data: Body = {}) => call('/app/seat-phone/add', data)
+export const seatPhoneAdd = (data: SeatAddBody) => open('/app/seat-phone/add', data)
 /** updates a seat */
-export const seatPhoneUpdate = (data: Body = {}) => call('/app/seat-phone/update', data)
+export const seatPhoneUpdate = (data: SeatUpdateBody) => open('/app/seat-phone/update', data)
 /** deletes a seat */
-export const seatPhoneDel = (data: Body = {}) => call('/app/seat-phone/del', data)
+export const seatPhoneDel = (data: SeatDeleteBody) => open('/app/seat-phone/del', data)
 /** buys call minutes for seats */
-export const seatPhoneBuySeatMoney = (data: Body = {}) => call('/app/seat-phone/buy-seatMoney', data)
+export const seatPhoneBuySeatMoney = (data: SeatMoneyBody) => open('/app/seat-phone/buy-seatMoney', data)

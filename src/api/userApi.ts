@@ -1,7 +1,9 @@
 // Server calls of this group, named as the screens call them.
-import { call, type Body } from '@/config/request'
+import { decoded, open } from './typed'
+import type { EmptyBody, UserByNameBody } from '@/types/requests'
+import { decodeViewableUsers } from '@/types/customer'
 
 /** finds user accounts by login name */
-export const userList = (data: Body = {}) => call('/app/user/list', data)
+export const userList = (data: UserByNameBody) => open('/app/user/list', data)
 /** the departments and colleagues whose records the user may view (colleague pickers, call-task filters) */
-export const phoneFindUser = (data: Body = {}) => call('/app/phone/find-user', data)
+export const phoneFindUser = (data: EmptyBody = {}) => decoded('/app/phone/find-user', data, decodeViewableUsers)

@@ -1,43 +1,45 @@
 // Server calls of this group, named as the screens call them.
-import { call, type Body } from '@/config/request'
+import { open } from './typed'
+import type { OpenBody, ContractDecisionBody, ContractNumberBody, DecidedContractsQuery, DecidedPaymentsQuery, DecidedServiceContractsQuery, EmptyBody, MoneyNumberBody, OtherWorkOrderAddBody, OtherWorkOrderPeopleBody, OtherWorkOrderQuery, PaymentDecisionBody, PendingOtherQuery, RequestKindQuery, WorkOrderTypeIdBody } from '@/types/requests'
+import type { PageQueryInfo } from '@/types/reply'
 
 /** lists the company's users for the approver and copy-to pickers */
-export const list1 = (data: Body = {}) => call('/app/user/list1', data)
+export const list1 = (data: EmptyBody = {}) => open('/app/user/list1', data)
 /** submits a leave, outing, business-trip or reimbursement request */
-export const addWorkOrder = (data: Body = {}) => call('/app/approver/add', data)
+export const addWorkOrder = (data: OpenBody = {}) => open('/app/approver/add', data)
 /** the requests of one kind that the user has submitted */
-export const selectWorkOrder = (data: Body = {}) => call('/app/approver/select', data)
+export const selectWorkOrder = (data: RequestKindQuery) => open('/app/approver/select', data)
 /** requests of one kind awaiting the user's decision ("待审批工单") */
-export const selectLike = (data: Body = {}) => call('/app/approver/selectLike', data)
+export const selectLike = (data: RequestKindQuery) => open('/app/approver/selectLike', data)
 /** requests of one kind that the user has decided ("已审批工单"); rows under `data.records` */
-export const participantWorkOrderaa = (data: Body = {}) => call('/app/approver/participantWorkOrderaa', data)
+export const participantWorkOrderaa = (data: RequestKindQuery) => open('/app/approver/participantWorkOrderaa', data)
 /** creates an "other" work order */
-export const addWorkOrderType = (data: Body = {}) => call('/app/workOrder/addWorkOrderType', data)
+export const addWorkOrderType = (data: OtherWorkOrderAddBody) => open('/app/workOrder/addWorkOrderType', data)
 /** sets the approvers and copy-to people of a new work order */
-export const addWorkUserOrderType = (data: Body = {}) => call('/app/workOrder/addWorkUserOrderType', data)
+export const addWorkUserOrderType = (data: OtherWorkOrderPeopleBody) => open('/app/workOrder/addWorkUserOrderType', data)
 /** the "other" work orders that the user has submitted, by filters ("查看已提交工单") */
-export const likeSearch = (data: Body = {}) => call('/app/workOrder/likeSearch', data)
+export const likeSearch = (data: OtherWorkOrderQuery) => open('/app/workOrder/likeSearch', data)
 /** "other" work orders awaiting the user's decision, by applicant and type ("其它待审批工单") */
-export const remindWorkType = (data: Body = {}) => call('/app/workOrder/remindWorkType', data)
+export const remindWorkType = (data: PendingOtherQuery) => open('/app/workOrder/remindWorkType', data)
 /** "other" work orders that the user has decided; rows under `data.records` */
-export const participantWorkOrder = (data: Body = {}) => call('/app/workOrder/participantWorkOrder', data)
+export const participantWorkOrder = (data: PageQueryInfo) => open('/app/workOrder/participantWorkOrder', data)
 /** the approval steps of one work order */
-export const selectWorkUserOrderType = (data: Body = {}) => call('/app/workOrder/selectWorkUserOrderType', data)
+export const selectWorkUserOrderType = (data: WorkOrderTypeIdBody) => open('/app/workOrder/selectWorkUserOrderType', data)
 /** the copy-to entries of one work order */
-export const selectWorkOrderTypeCopy = (data: Body = {}) => call('/app/workOrder/selectWorkOrderTypeCopy', data)
+export const selectWorkOrderTypeCopy = (data: WorkOrderTypeIdBody) => open('/app/workOrder/selectWorkOrderTypeCopy', data)
 /** an approver's decision on a work order */
-export const updateWorkUserOrderType = (data: Body = {}) => call('/app/workOrder/updateWorkUserOrderType', data)
+export const updateWorkUserOrderType = (data: OpenBody = {}) => open('/app/workOrder/updateWorkUserOrderType', data)
 /** the approval steps of a contract */
-export const selectContractWorkOrderType = (data: Body = {}) => call('/app/contract/selectContractWorkOrderType', data)
+export const selectContractWorkOrderType = (data: ContractNumberBody) => open('/app/contract/selectContractWorkOrderType', data)
 /** an approver's decision on a contract */
-export const updateContractOrderType = (data: Body = {}) => call('/app/contract/updateContractOrderType', data)
+export const updateContractOrderType = (data: ContractDecisionBody) => open('/app/contract/updateContractOrderType', data)
 /** contract approvals that the user has decided ("已审批合同"); rows under `data.records` */
-export const participantContract = (data: Body = {}) => call('/app/contract/participantContract', data)
+export const participantContract = (data: DecidedContractsQuery) => open('/app/contract/participantContract', data)
 /** the same for telephony-service contracts */
-export const kestroParticipantContract = (data: Body = {}) => call('/app/kestroContract/kestroParticipantContract', data)
+export const kestroParticipantContract = (data: DecidedServiceContractsQuery) => open('/app/kestroContract/kestroParticipantContract', data)
 /** the approval steps of a collected payment */
-export const selectReturnedMoney = (data: Body = {}) => call('/app/returnedMoney/selectReturnedMoney', data)
+export const selectReturnedMoney = (data: MoneyNumberBody) => open('/app/returnedMoney/selectReturnedMoney', data)
 /** an approver's decision on a collected payment */
-export const updateReturnedMoney = (data: Body = {}) => call('/app/returnedMoney/updateReturnedMoney', data)
+export const updateReturnedMoney = (data: PaymentDecisionBody) => open('/app/returnedMoney/updateReturnedMoney', data)
 /** payment approvals that the user has decided ("已审批回款"); rows under `data.records` */
-export const returnedMoney_participantContract = (data: Body = {}) => call('/app/returnedMoney/participantContract', data)
+export const returnedMoney_participantContract = (data: DecidedPaymentsQuery) => open('/app/returnedMoney/participantContract', data)

@@ -65,6 +65,16 @@ describe('entering the app after a sign-in', () => {
     expect(paths()).toEqual(['pages/index/index'])
   })
 
+  it('rebuilds the tab pages that were built before the sign-in', () => {
+    switchTab('/pages/work/work')
+    const before = topPage()
+    navigateTo('/pages/log/logIndex/logIndex')
+    enterApp()
+    expect(paths()).toEqual(['pages/index/index'])
+    switchTab('/pages/work/work')
+    expect(topPage()).not.toBe(before)
+  })
+
   it('switches to a linked tab page', () => {
     setPendingLink({ path: 'pages/mine/mine', query: {} })
     enterApp()

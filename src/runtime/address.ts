@@ -54,7 +54,9 @@ export function pendingLink(): PageLink | null {
 export function enterApp(): void {
   const link = pending
   pending = null
-  switchTab(`/${messagesTab}`)
+  // a relaunch, not a tab switch: tab pages built for whoever was signed in before (role,
+  // company) must not outlive a sign-in over their screens
+  reLaunch(`/${messagesTab}`)
   if (!link) return
   const entry = findPage(link.path)
   if (entry?.tab) switchTab(`/${link.path}`)

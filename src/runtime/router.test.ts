@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { pageState, navigateTo, navigateBack, navigateForResult, redirectTo, reLaunch, switchTab, parseUrl, getCurrentPages, pageMounted, topPage } from './router'
+import { pageState, navigateTo, navigateBack, navigateForResult, redirectTo, reLaunch, switchTab, parseUrl, getCurrentPages, pageMounted, topPage, installForeground } from './router'
 import { pages } from '@/config/pages'
 
 const paths = () => getCurrentPages().map((p) => p.path)
@@ -147,5 +147,28 @@ describe('results on the way back', () => {
   it('a page that cannot open answers nothing at once', async () => {
     await expect(navigateForResult('/pages/mine/mine')).resolves.toBeUndefined()
     expect(paths().at(-1)).toBe(detail.slice(1))
+  })
+})
+
+describe('foreground', () => {
+  it('shows the top page again when the app comes back to the foreground, and only then', () => {
+    const doc = Object.assign(new EventTarget(), { visibilityState: 'hidden' }) as unknown as Document
+    installForeground(doc)
+    switchTab('/pages/work/work')
+    navigateTo('/pages/work/modules/crm/modules/kh')
+    const below = getCurrentPages()[0]!
+    const top = topPage()!
+    pageMounted(below)
+    pageMounted(top)
+    const shown = vi.fn()
+    const belowShown = vi.fn()
+    top.hooks.show.push(shown)
+    below.hooks.show.push(belowShown)
+    doc.dispatchEvent(new Event('visibilitychange'))
+    expect(shown).not.toHaveBeenCalled()
+    ;(doc as unknown as { visibilityState: string }).visibilityState = 'visible'
+    doc.dispatchEvent(new Event('visibilitychange'))
+    expect(shown).toHaveBeenCalledTimes(1)
+    expect(belowShown).not.toHaveBeenCalled()
   })
 })

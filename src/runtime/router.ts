@@ -217,3 +217,10 @@ export function pageMounted(instance: PageInstance): void {
   run(instance, 'load', { ...instance.query })
   if (topPage() === instance) run(instance, 'show')
 }
+
+/** Back in the foreground, the top page is shown again (and reads what it reads when shown). */
+export function installForeground(doc: Document = document): void {
+  doc.addEventListener('visibilitychange', () => {
+    if (doc.visibilityState === 'visible') run(topPage(), 'show')
+  })
+}

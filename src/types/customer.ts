@@ -1,7 +1,8 @@
 // The customer ("phone") record of the /app/phone/ calls and its codes.
+import { asObject, idOf, listOf, pick, text, texts } from './decode'
 
 export interface CustomerInfo {
-  id?: number | string
+  id?: number | string | null
   /** the customer's phone number */
   activePhone?: string | null
   /** the customer's NAME, despite the field name */
@@ -20,12 +21,48 @@ export interface CustomerInfo {
   roleId?: number | string | null
   createTime?: string | null
   getTime?: string | null
+  /** time of the last status change (the number pools filter on it) */
+  changeTime?: string | null
+  /** in an update: one new record text; in a reply: the record texts */
   historyRecord?: string | string[] | null
   departName?: string | null
   /** masked number added by the app while hideNum is set */
-  phone?: string
-  [extra: string]: unknown
+  phone?: string | null
 }
+
+const historyOf = (v: unknown) => (Array.isArray(v) ? texts(v) : text(v))
+
+const customerFields: { [K in keyof CustomerInfo]-?: (v: unknown) => CustomerInfo[K] | undefined } = {
+  id: idOf,
+  activePhone: text,
+  customerPhone: text,
+  company: text,
+  status: idOf,
+  customerSource: text,
+  industry: text,
+  customerScale: text,
+  address: text,
+  choosePeople: text,
+  remarks: text,
+  userId: idOf,
+  userRealname: text,
+  departId: idOf,
+  roleId: idOf,
+  createTime: text,
+  getTime: text,
+  changeTime: text,
+  historyRecord: historyOf,
+  departName: text,
+  phone: text,
+}
+
+/** A customer record from a reply or a hand-off; null when it is no record at all. */
+export function decodeCustomer(raw: unknown): CustomerInfo | null {
+  const o = asObject(raw)
+  return o ? pick(customerFields, o) : null
+}
+
+export const decodeCustomers = (raw: unknown): CustomerInfo[] | null => listOf(raw, decodeCustomer)
 
 export const CustomerStatus = {
   general: 0,
@@ -70,7 +107,7 @@ export interface CustomerQueryInfo {
   page: number | string
   size: number | string
   activePhone?: string | null
-  status?: string | null
+  status?: string | number | null
   customerSource?: string | null
   company?: string | null
   industry?: string | null
@@ -85,7 +122,43 @@ export interface CustomerQueryInfo {
   end_changeTime?: string | null
 }
 
+export interface ViewableDepartInfo {
+  id: number | string
+  departName: string
+}
+
+export interface ViewableUserInfo {
+  id: number | string
+  realname: string
+}
+
 export interface ViewableUsersInfo {
-  depart?: { id: number | string; departName: string }[]
-  user?: { id: number | string; realname: string }[]
+  depart?: ViewableDepartInfo[]
+  user?: ViewableUserInfo[]
+}
+
+function decodeDepart(raw: unknown): ViewableDepartInfo | null {
+  const o = asObject(raw)
+  const id = idOf(o?.id)
+  if (!o || id == null || id === '') return null
+  return { id, departName: text(o.departName) ?? '' }
+}
+
+function decodeUser(raw: unknown): ViewableUserInfo | null {
+  const o = asObject(raw)
+  const id = idOf(o?.id)
+  if (!o || id == null || id === '') return null
+  return { id, realname: text(o.realname) ?? '' }
+}
+
+/** The departments and colleagues a user may view; an entry without id is no option. */
+export function decodeViewableUsers(raw: unknown): ViewableUsersInfo | null {
+  const o = asObject(raw)
+  if (!o) return null
+  const out: ViewableUsersInfo = {}
+  const depart = listOf(o.depart, decodeDepart)
+  const user = listOf(o.user, decodeUser)
+  if (depart) out.depart = depart
+  if (user) out.user = user
+  return out
 }

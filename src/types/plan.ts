@@ -1,9 +1,10 @@
 // A follow-up plan of the /app/plan/ calls and its two codes.
 import type { PageName, PagePath } from '@/config/pages'
+import { asObject, idOf, listOf, num, pick, text } from './decode'
 
 export interface PlanInfo {
   id?: number
-  clentId?: number | string
+  clentId?: number | string | null
   clentName?: string
   clentPhone?: string
   /** "2024-03-05 14:07:00", local time */
@@ -14,10 +15,38 @@ export interface PlanInfo {
   bsf?: number | string
   userRealname?: string
   companyName?: string
+  /** the id of the user who follows the plan up, filled by the server */
+  userId?: number | string | null
   /** masked clentPhone added by the plan list while hideNum is set */
   phone?: string
-  [extra: string]: unknown
 }
+
+const str = (v: unknown) => text(v) ?? undefined
+const code = (v: unknown) => idOf(v) ?? undefined
+
+const planFields: { [K in keyof PlanInfo]-?: (v: unknown) => PlanInfo[K] | undefined } = {
+  id: num,
+  clentId: idOf,
+  clentName: str,
+  clentPhone: str,
+  followTime: str,
+  title: str,
+  remarke: str,
+  status: code,
+  bsf: code,
+  userRealname: str,
+  companyName: str,
+  userId: idOf,
+  phone: str,
+}
+
+/** A plan from a reply or a link; null when it is no record at all. */
+export function decodePlan(raw: unknown): PlanInfo | null {
+  const o = asObject(raw)
+  return o ? pick(planFields, o) : null
+}
+
+export const decodePlans = (raw: unknown): PlanInfo[] | null => listOf(raw, decodePlan)
 
 export const PlanStatus = { pending: 2, executed: 1 } as const
 

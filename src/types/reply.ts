@@ -1,11 +1,20 @@
 /** The envelope of every reply of the application server. */
-export interface ReplyInfo<T = any> {
+export interface ReplyInfo<T = unknown> {
   statusCode: string
   message: string
   data: T
+  /** paged lists: the rows over all pages, a number or numeric text */
   total?: number | string
-  [extra: string]: unknown
+  /** the contract list: the number of contracts and their sum */
+  contractNum?: number | string
+  sumMoney?: number | string
 }
+
+/** The reply of a list call: its rows decoded, null when the reply held no list. */
+export type ListReply<T> = ReplyInfo<T[] | null>
+
+/** The reply of a one-record call: the record, or null when it held none. */
+export type RecordReply<T> = ReplyInfo<T | null>
 
 export interface PageQueryInfo {
   page: number | string

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { callLogRow, safeMediaUrl } from './callLogRow'
-import { decodeCallLog, decodeRows, type CallLogInfo } from '@/types/telesales'
+import { callLogRows, type CallLogInfo } from '@/types/telesales'
 
 const record = (extra: Partial<CallLogInfo> = {}): CallLogInfo => ({
   id: 1,
@@ -51,10 +51,10 @@ describe('call-record rows', () => {
   })
 
   it('decodes odd rows defensively: non-objects dropped, odd fields null', () => {
-    const rows = decodeRows([null, 'x', { id: 3, passivePhone: 13912345678, seconds: '17', recordUrl: { href: 'x' }, talk: 5 }], decodeCallLog)
+    const rows = callLogRows([null, 'x', { id: 3, passivePhone: 13912345678, seconds: '17', recordUrl: { href: 'x' }, talk: 5 }])
     expect(rows).toEqual([
       { id: 3, activePhone: null, passivePhone: '13912345678', seconds: 17, callStarttime: null, callEndtime: null, recordUrl: null, talk: '5' },
     ])
-    expect(decodeRows({ not: 'a list' }, decodeCallLog)).toBeNull()
+    expect(callLogRows({ not: 'a list' })).toBeNull()
   })
 })

@@ -50,8 +50,3 @@ export function callLogRow(row: CallLogInfo, hideNum: boolean): CallLogRow {
     talkText: row.talk ? row.talk : '无',
   }
 }
-
-/** The stored masking flag; "false" and "0" as text are off too. */
-export function hideNumFlag(value: unknown): boolean {
-  return Boolean(value) && value !== 'false' && value !== '0'
-}

@@ -1,22 +1,16 @@
 // The dial routine every customer screen uses. The mode is read afresh at each dial;
 // currentInfo is written before the dialler is asked and never on a refused binding.
 import { dial } from '@/api/appApi'
-import { getStorage, setStorage } from './getStorage'
 import { refusalText } from './common'
-import { userInfo } from './session'
+import { dialMode, phoneCall, setCurrentInfo, systemCall, userInfo } from './session'
 import { platform } from '@/platform'
 import { toast } from '@/runtime/ui'
 import { isOk } from '@/types/reply'
 import type { CustomerInfo } from '@/types/customer'
+import type { DialBindInfo } from '@/types/requests'
 
-export const systemCall = 0
-export const phoneCall = 1
-
-export interface DialBindInfo {
-  activePhone: string
-  passivePhone: string
-  phoneId?: number | string
-}
+export { dialMode, phoneCall, systemCall } from './session'
+export type { DialBindInfo } from '@/types/requests'
 
 /** What the calling screen does after each outcome. */
 export interface CellSteps {
@@ -35,11 +29,6 @@ export interface CellSteps {
 
 export type CellOutcome = 'relay' | 'callback' | 'refused' | 'direct' | 'none' | 'failed'
 
-/** The dial mode as a number; a missing value reads as 0. */
-export function dialMode(): number {
-  return 1 * Number(getStorage('pattern'))
-}
-
 /** The two dialler requests, one after the other; resolves when the first has the number. */
 export async function placeCall(number: string): Promise<boolean> {
   const dialler = platform().dialler
@@ -57,7 +46,7 @@ export async function placeCall(number: string): Promise<boolean> {
 export async function cell(record: CustomerInfo, steps: CellSteps = {}): Promise<CellOutcome> {
   const mode = dialMode()
   const number = String(record.activePhone || steps.fallbackNumber || '')
-  const store = () => setStorage('currentInfo', JSON.stringify(record))
+  const store = () => setCurrentInfo(record)
 
   if (mode === phoneCall) {
     store()

@@ -32,7 +32,7 @@ export const viewablePickers: PickerMember[] = [
 
 export interface HandBack {
   /** what to write to storage before the list opens */
-  storage: Record<string, unknown>
+  storage: { itemId?: number | string; itemRealname?: string }
   /** the list the picker replaces itself with, and its query */
   path: PagePath
   query?: Record<string, string>
@@ -42,7 +42,7 @@ export interface HandBack {
 export function handBack(picker: string, colleague: Colleague): HandBack | null {
   const member = viewablePickers.find((m) => m.picker === picker.replace(/^\/+/, ''))
   if (!member) return null
-  const storage: Record<string, unknown> = {}
+  const storage: HandBack['storage'] = {}
   if (member.stores.itemId) storage.itemId = colleague.id
   if (member.stores.itemRealname) storage.itemRealname = colleague.realname
   const path: PagePath = `/${member.list}`

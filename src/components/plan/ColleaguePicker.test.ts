@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import planRecord from '@/pages/work/modules/crm/modules/newPlan/planRecord.vue'
 import { mountPage, unmountPages } from '@/runtime/testPage'
 import { phoneFindUser } from '@/api/userApi'
+import { decodeViewableUsers } from '@/types/customer'
 import { redirectTo } from '@/runtime/router'
 import { getStorage } from '@/utils/getStorage'
 
@@ -34,7 +35,8 @@ describe('plan colleague picker', () => {
     ['no data', null],
     ['a list of odd entries', { user: [null, 'x', { realname: '无编号' }] }],
   ])('stays empty with %s', async (_label, data) => {
-    vi.mocked(phoneFindUser).mockResolvedValue({ statusCode: '00000', message: '', data })
+    // the reply reaches the picker as the api layer decodes it
+    vi.mocked(phoneFindUser).mockResolvedValue({ statusCode: '00000', message: '', data: decodeViewableUsers(data) })
     const { wrapper } = await mountPage(planRecord)
     expect(wrapper.findAll('[data-testid="colleague"]')).toHaveLength(0)
   })

@@ -22,7 +22,7 @@ vi.mock('@/runtime/ui', () => ({ modal: vi.fn(), toast: vi.fn() }))
 const own = { id: 31, activePhone: '13912345678', customerPhone: '赵先生', userId: 102, roleId: 3, departId: 11 }
 const other = { id: 77, activePhone: '13600000000', customerPhone: '别的客户' }
 const plan = { id: 9001, clentId: 31, clentName: '赵先生(计划)', clentPhone: '13912340000', followTime: '2024-03-05 14:07:00', title: '电话回访', remarke: '确认报价', status: 2, bsf: 2, companyName: '星河' }
-const ok = (message = '计划已执行', data: unknown = null) => ({ statusCode: '00000', message, data })
+const ok = <T = null>(message = '计划已执行', data: T = null as T) => ({ statusCode: '00000', message, data })
 let dialled: string[] = []
 let order: string[] = []
 

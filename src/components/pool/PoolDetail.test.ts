@@ -23,7 +23,7 @@ vi.mock('@/api/crmApi', () => ({
 }))
 
 const modules = '/pages/work/modules/crm/modules/'
-const ok = (data: unknown = null, message = '') => ({ statusCode: '00000', message, data })
+const ok = <T = null>(data: T = null as T, message = '') => ({ statusCode: '00000', message, data })
 const customer = {
   id: 1083,
   activePhone: '13818576277',

@@ -7,17 +7,7 @@ import { platform, type DownloadState } from '@/platform'
 import { modal, toast } from '@/runtime/ui'
 import { isOk } from '@/types/reply'
 import { isNewerVersion } from '@/utils/version'
-
-/** An announcement of the /app/announcement/ calls; the record with id 2 announces the newest version. */
-export interface AnnouncementInfo {
-  id: number
-  /** in the version announcement: the newest version name, e.g. 1.0.5 */
-  announcementName: string
-  /** in the version announcement: the download address of the package */
-  announcementContent: string
-  changeTime: string
-  createTime: string
-}
+import type { AnnouncementInfo } from '@/types/announcement'
 
 export const versionAnnouncementId = 2
 const FAILURE_TOAST_MS = 1500
@@ -48,14 +38,10 @@ export function packageUrl(address: unknown): string | null {
   return null
 }
 
-function asRecord(data: unknown): Partial<AnnouncementInfo> | null {
-  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Partial<AnnouncementInfo>) : null
-}
-
 export function useAppUpdate() {
   /** undefined until the platform has reported it */
   let installedCode: number | null | undefined
-  let record: Partial<AnnouncementInfo> | null = null
+  let record: AnnouncementInfo | null = null
   /** a dialog or an update is under way: no second one on top */
   let busy = false
 
@@ -78,7 +64,7 @@ export function useAppUpdate() {
     Promise.resolve()
       .then(() => findOneAnnouncement({ id: versionAnnouncementId }))
       .then((reply) => {
-        record = isOk(reply) ? asRecord(reply.data) : null
+        record = isOk(reply) ? reply.data : null
         recordIn = true
         compare()
       })

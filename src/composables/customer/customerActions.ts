@@ -1,6 +1,6 @@
 // Row actions of the customer lists: open a row's screen with the row handed over, and
 // copy the number to the clipboard on the way to WeChat.
-import { setStorage } from '@/utils/getStorage'
+import { setCurrentInfo } from '@/utils/session'
 import { navigateTo } from '@/runtime/router'
 import { editKhInfoPage, khInfoPage } from '@/runtime/open'
 import type { PagePath } from '@/config/pages'
@@ -13,13 +13,13 @@ export const editKhInfoUrl = editKhInfoPage
 
 /** Stores the row as JSON text under currentInfo (nothing when there is no row), then opens url. */
 export function toAddTel(row: CustomerInfo | null | undefined, url: PagePath = khInfoUrl): void {
-  if (row) setStorage('currentInfo', JSON.stringify(row))
+  if (row) setCurrentInfo(row)
   navigateTo(url)
 }
 
 /** Copies the number; WeChat is opened right after asking for the copy, without waiting for it. */
 export function addFiends(row: CustomerInfo | null | undefined): void {
-  const number = row?.activePhone == null ? '' : String(row.activePhone)
+  const number = row?.activePhone ?? ''
   let copy: Promise<void>
   try {
     copy = platform().clipboard.write(number)

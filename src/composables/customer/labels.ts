@@ -16,12 +16,7 @@ export const labelKinds: Record<LabelKind, LabelRules> = {
   khjb: { kind: 'khjb', field: 'type2', title: '客户级别', prefix: '客户级别:', options: ['无', '重要客户', '普通客户', '小客户'] },
 }
 
-export interface CustomerLabelInfo {
-  id?: number | string
-  phoneId?: number | string
-  type1?: string
-  type2?: string
-}
+export type { CustomerLabelInfo } from '@/types/label'
 
 export const emptyText = (kind: LabelKind) => labelKinds[kind].prefix + '无'
 

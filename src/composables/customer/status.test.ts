@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { detailStatus, hideNumOn, isDeal, profileStatus } from '@/composables/customer/status'
+import { detailStatus, isDeal, profileStatus } from '@/composables/customer/status'
 import { optionCode } from '@/composables/customer/labels'
 
 describe('status codes', () => {
@@ -29,11 +29,5 @@ describe('label option codes', () => {
     ['客户级别:重要客户', 0, 0],
   ])('%j with previous %d marks %d for the call status', (text, previous, code) => {
     expect(optionCode('thzt', text, previous)).toBe(code)
-  })
-})
-
-describe('masking flag', () => {
-  it.each([[true, true], [1, true], ['1', true], [false, false], ['', false], ['false', false], ['0', false], [0, false]])('%j is %s', (v, on) => {
-    expect(hideNumOn(v)).toBe(on)
   })
 })

@@ -24,8 +24,3 @@ export const dealStatus = 3
 export function isDeal(status: unknown): boolean {
   return detailStatus(status)?.code === dealStatus
 }
-
-/** The masking flag as the server gave it; the texts "false" and "0" mean off too. */
-export function hideNumOn(value: unknown): boolean {
-  return Boolean(value) && value !== 'false' && value !== '0'
-}

@@ -4,14 +4,13 @@
 import { computed, ref } from 'vue'
 import { onShow } from '@/runtime/hooks'
 import { navigateTo } from '@/runtime/router'
-import { getStorage } from '@/utils/getStorage'
-import { roleName } from '@/utils/session'
+import { hideNum as storedHideNum, roleName } from '@/utils/session'
 import { planDetailPage, type PlanInfo } from '@/types/plan'
 import { menuEntries, type DetailAction, type MenuEntry } from './detailActions'
 import { useCurrentCustomer } from '@/composables/customer/useCurrentCustomer'
 import { useLabels } from '@/composables/customer/useLabels'
 import { usePlans, useRecords } from '@/composables/customer/useDetailLoads'
-import { detailStatus, hideNumOn } from '@/composables/customer/status'
+import { detailStatus } from '@/composables/customer/status'
 
 export function useCustomerDetail(menuOf: (role: string) => DetailAction[]) {
   const { customer } = useCurrentCustomer()
@@ -31,7 +30,7 @@ export function useCustomerDetail(menuOf: (role: string) => DetailAction[]) {
 
   // registered after useCurrentCustomer, so the record is already parsed again here
   onShow(() => {
-    hideNum.value = hideNumOn(getStorage('hideNum'))
+    hideNum.value = storedHideNum()
     role.value = roleName()
     const id = shownId()
     if (id !== null) {

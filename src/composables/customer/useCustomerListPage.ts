@@ -6,7 +6,6 @@ import { usePageTimers } from '@/composables/list/usePageTimers'
 import { find_user } from '@/api/crmApi'
 import { isOk } from '@/types/reply'
 import type { SearchValues, SelectOption } from '@/types/options'
-import type { ViewableUsersInfo } from '@/types/customer'
 
 export interface ListPageOptions {
   /** the drawer's fields besides the import-time range */
@@ -88,9 +87,8 @@ export async function viewableOptions(): Promise<{ depart: SelectOption[]; user:
   try {
     const reply = await find_user({})
     if (!isOk(reply)) return out
-    const data = (reply.data ?? {}) as ViewableUsersInfo
-    if (Array.isArray(data.depart)) out.depart = data.depart.filter(Boolean).map((d) => ({ value: d.id, text: String(d.departName ?? '') }))
-    if (Array.isArray(data.user)) out.user = data.user.filter(Boolean).map((u) => ({ value: u.id, text: String(u.realname ?? '') }))
+    out.depart = (reply.data?.depart ?? []).map((d) => ({ value: d.id, text: d.departName }))
+    out.user = (reply.data?.user ?? []).map((u) => ({ value: u.id, text: u.realname }))
   } catch {
     /* shown by the request layer */
   }

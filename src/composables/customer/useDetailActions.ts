@@ -64,12 +64,7 @@ export function useDetailActions(customer: Ref<CustomerInfo>) {
     } catch {
       return
     }
-    if (Array.isArray(reply.data)) {
-      const rows = reply.data as Array<{ id?: number | string; departName?: unknown } | null>
-      departChoices.value = rows
-        .filter((d) => d && typeof d === 'object' && d.id !== undefined && d.id !== null)
-        .map((d) => ({ text: String(d!.departName ?? ''), value: d!.id! }))
-    }
+    if (reply.data) departChoices.value = reply.data.map((d) => ({ text: d.departName, value: d.id }))
   }
 
   function ask(action: ConfirmAction) {

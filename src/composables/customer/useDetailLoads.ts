@@ -7,6 +7,7 @@ import { transportFailure } from '@/composables/list/usePagedList'
 import { parseRecord, type FollowUpRecord } from '@/utils/record'
 import { isOk } from '@/types/reply'
 import type { PlanInfo } from '@/types/plan'
+import type { RecordId } from '@/types/requests'
 
 export const noPlans = '暂无跟进计划'
 
@@ -16,7 +17,7 @@ export function useRecords() {
   const loading = ref(false)
   const failed = ref(false)
 
-  async function getRecord(phoneId: unknown) {
+  async function getRecord(phoneId: RecordId | null | undefined) {
     loading.value = true
     failed.value = false
     let reply
@@ -31,8 +32,8 @@ export function useRecords() {
       loading.value = false
     }
     if (isOk(reply)) {
-      const list = (reply.data as { historyRecord?: unknown } | null)?.historyRecord
-      if (Array.isArray(list)) rows.value = list.map(parseRecord)
+      const list = reply.data?.historyRecord
+      if (list) rows.value = list.map(parseRecord)
     } else {
       // the server's word stands in for the rows (it also says "none" this way)
       message.value = reply.message
@@ -47,7 +48,7 @@ export function usePlans() {
   const loading = ref(false)
   const failed = ref(false)
 
-  async function getPlan(clentId: unknown) {
+  async function getPlan(clentId: RecordId | null | undefined) {
     plans.value = []
     loading.value = true
     failed.value = false
@@ -62,8 +63,8 @@ export function usePlans() {
       loading.value = false
     }
     const data = reply.data
-    if (Array.isArray(data) && data.length > 0) {
-      plans.value = data.filter((p): p is PlanInfo => !!p && typeof p === 'object').slice(0, 100)
+    if (data && data.length > 0) {
+      plans.value = data.slice(0, 100)
     } else {
       message.value = reply.message || noPlans
     }

@@ -4,7 +4,9 @@
 import { reactive, ref } from 'vue'
 import { add_kehuLabel, select_kehuLabel, update_kehuLabel } from '@/api/crmApi'
 import { isOk } from '@/types/reply'
-import { emptyText, labelKinds, optionCode, type CustomerLabelInfo, type LabelKind } from '@/composables/customer/labels'
+import { emptyText, labelKinds, optionCode, type LabelKind } from '@/composables/customer/labels'
+import type { CustomerLabelInfo } from '@/types/label'
+import type { RecordId } from '@/types/requests'
 
 export function useLabels() {
   const labelId = ref<number | string | undefined>()
@@ -15,13 +17,13 @@ export function useLabels() {
     labelId.value = label.id
     for (const kind of ['thzt', 'khjb'] as const) {
       const value = label[labelKinds[kind].field]
-      texts[kind] = typeof value === 'string' ? value : emptyText(kind)
+      texts[kind] = value ?? emptyText(kind)
       marks[kind] = optionCode(kind, texts[kind], marks[kind])
     }
   }
 
   /** `create` is false on the read that follows a creation, so a failed creation cannot loop. */
-  async function load(phoneId: unknown, create = true): Promise<void> {
+  async function load(phoneId: RecordId | null | undefined, create = true): Promise<void> {
     let reply
     try {
       reply = await select_kehuLabel({ phoneId })
@@ -30,8 +32,7 @@ export function useLabels() {
     }
     // HTTP errors, unreadable bodies, expiry and locks leave the labels shown as they were
     if (!isOk(reply)) return
-    const data = reply.data as CustomerLabelInfo | null
-    if (data && typeof data === 'object') return show(data)
+    if (reply.data) return show(reply.data)
     texts.thzt = emptyText('thzt')
     texts.khjb = emptyText('khjb')
     if (!create) return

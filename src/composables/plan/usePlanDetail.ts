@@ -11,14 +11,13 @@ import { onLoad, onShow } from '@/runtime/hooks'
 import { navigateForResult } from '@/runtime/router'
 import { modal, toast } from '@/runtime/ui'
 import { parseJson } from '@/utils/common'
-import { roleName } from '@/utils/session'
+import { isCompanyAccount, roleName } from '@/utils/session'
 import { setuToast } from '@/utils/setuToast'
 import { isOk } from '@/types/reply'
-import { planKindOf, type PlanInfo } from '@/types/plan'
+import { decodePlan, planKindOf, type PlanInfo } from '@/types/plan'
 import type { CustomerInfo } from '@/types/customer'
 
 const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
-const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** the plan detail's menu entries */
 export type PlanAction = 'edit' | 'delete'
@@ -42,11 +41,11 @@ export function usePlanDetail() {
 
   const status = computed(() => (given(currentPlanInfo.value.status) ? Number(currentPlanInfo.value.status) : NaN))
   const kind = computed(() => planKindOf(currentPlanInfo.value.bsf))
-  const isCompany = computed(() => role.value === '企业')
+  const isCompany = computed(() => isCompanyAccount(role.value))
 
   onLoad((query) => {
-    const plan = parseJson<PlanInfo>(query.objStr)
-    currentPlanInfo.value = plan && typeof plan === 'object' && !Array.isArray(plan) ? plan : {}
+    // the link's plan is untrusted text: decoded like a reply
+    currentPlanInfo.value = decodePlan(parseJson(query.objStr)) ?? {}
   })
 
   onShow(() => {
@@ -67,9 +66,8 @@ export function usePlanDetail() {
     customerKnown.value = false
     try {
       const reply = await getNumData({ id: clentId })
-      const data: unknown = reply.data
-      if (mine === turn && isOk(reply) && data && typeof data === 'object' && !Array.isArray(data)) {
-        customer.value = data as CustomerInfo
+      if (mine === turn && isOk(reply) && reply.data) {
+        customer.value = reply.data
         customerKnown.value = true
       }
     } catch {
@@ -81,10 +79,10 @@ export function usePlanDetail() {
   function customerLines(planFallback: boolean) {
     const c = customer.value
     const plan = currentPlanInfo.value
-    if (!customerKnown.value) return { name: text(plan.clentName), number: text(plan.clentPhone) }
+    if (!customerKnown.value) return { name: plan.clentName ?? '', number: plan.clentPhone ?? '' }
     return {
-      name: text(c.customerPhone) || (planFallback ? text(plan.clentName) : ''),
-      number: text(c.activePhone) || (planFallback ? text(plan.clentPhone) : ''),
+      name: c.customerPhone || (planFallback ? (plan.clentName ?? '') : ''),
+      number: c.activePhone || (planFallback ? (plan.clentPhone ?? '') : ''),
     }
   }
 

@@ -4,15 +4,13 @@ import { ref } from 'vue'
 import { select_newPlan } from '@/api/crmApi'
 import { usePagedList } from '@/composables/list/usePagedList'
 import { onShow } from '@/runtime/hooks'
-import { delStorage, getStorage } from '@/utils/getStorage'
 import { maskPhone } from '@/utils/common'
 import { planWindow } from '@/utils/planWindow'
-import { roleName } from '@/utils/session'
+import { hideNum as storedHideNum, roleName, takeItemId } from '@/utils/session'
 import type { PlanInfo } from '@/types/plan'
 
 export function usePlanList() {
-  const flag = getStorage('hideNum')
-  const hideNum = Boolean(flag) && flag !== 'false' && flag !== '0'
+  const hideNum = storedHideNum()
   const index = ref(0)
   const role = ref('')
   /** the colleague listed: an id, '' when none was handed over, null after a pull-down */
@@ -22,7 +20,7 @@ export function usePlanList() {
   const list = usePagedList<PlanInfo>({
     // the window is taken from the device's date at every load
     fetch: (q) => select_newPlan({ page: Number(q.page), size: '20', userId: q.userId, ...planWindow(Number(q.index)) }),
-    map: (row) => (hideNum && row && row.clentPhone ? { ...row, phone: maskPhone(row.clentPhone) } : row),
+    map: (row) => (hideNum && row.clentPhone ? { ...row, phone: maskPhone(row.clentPhone) } : row),
     afterLoad: (reply) => {
       if (Array.isArray(reply.data)) isToday.value = Number(list.query.value?.index) === 0
     },
@@ -33,8 +31,7 @@ export function usePlanList() {
 
   onShow(() => {
     role.value = roleName()
-    itemId.value = getStorage('itemId')
-    delStorage('itemId')
+    itemId.value = takeItemId()
     index.value = 0
     void getRecord()
   })

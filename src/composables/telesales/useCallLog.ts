@@ -5,10 +5,10 @@ import { ref } from 'vue'
 import { callLogList } from '@/api/callLogApi'
 import { usePagedList, type PageQuery } from '@/composables/list/usePagedList'
 import { toast } from '@/runtime/ui'
-import { delStorage, getStorage } from '@/utils/getStorage'
-import { callLogRow, hideNumFlag, type CallLogRow } from '@/utils/callLogRow'
+import { callLogRow, type CallLogRow } from '@/utils/callLogRow'
+import { hideNum as hideNumOn, takeItemId } from '@/utils/session'
 import { todayRange } from '@/utils/getYMDHMS'
-import { decodeCallLog, decodeRows, type CallLogQuery } from '@/types/telesales'
+import type { CallLogQuery } from '@/types/requests'
 import { isOk, type ReplyInfo } from '@/types/reply'
 
 export interface CallLogOptions {
@@ -17,9 +17,8 @@ export interface CallLogOptions {
 }
 
 export function useCallLog(options: CallLogOptions) {
-  const hideNum = hideNumFlag(getStorage('hideNum'))
-  const picked = getStorage('itemId')
-  delStorage('itemId')
+  const hideNum = hideNumOn()
+  const picked = takeItemId()
   const itemId = picked === '' || picked == null ? '' : (picked as string | number)
 
   const range = ref<[string, string] | null>(todayRange())
@@ -32,7 +31,7 @@ export function useCallLog(options: CallLogOptions) {
   const list = usePagedList<CallLogRow>({
     fetch: async (q) => {
       const reply = await callLogList(q as unknown as CallLogQuery)
-      const rows = isOk(reply) ? decodeRows(reply.data, decodeCallLog) : null
+      const rows = isOk(reply) ? reply.data : null
       // a refusal carries no rows, whatever its data holds
       return { ...reply, data: rows ? rows.map((r) => callLogRow(r, hideNum)) : null } as ReplyInfo
     },

@@ -2,7 +2,7 @@
 // that arrives after a newer query was sent is dropped.
 import { shallowRef } from 'vue'
 import { tableCountTable, tableTimeAll } from '@/api/tableApi'
-import { decodeCallTotals, decodeRows, type CallTotalsInfo, type PeriodKind } from '@/types/telesales'
+import type { CallTotalsInfo, PeriodKind } from '@/types/telesales'
 import { isOk, type ReplyInfo } from '@/types/reply'
 
 export type TotalsSource = { kind: PeriodKind } | { sta: string; end: string }
@@ -21,7 +21,7 @@ export function useCallTotals() {
   async function fetchTotals(source: TotalsSource, userId: string | number, second: string): Promise<TotalsResult | null> {
     const mine = ++generation
     pending.value = true
-    let reply: ReplyInfo
+    let reply: ReplyInfo<CallTotalsInfo[] | null>
     try {
       reply = 'kind' in source ? await tableTimeAll(source.kind, { userId, second }) : await tableCountTable({ userId, second, sta: source.sta, end: source.end })
     } catch {
@@ -30,7 +30,7 @@ export function useCallTotals() {
     }
     if (mine !== generation) return null
     pending.value = false
-    const rows = isOk(reply) ? decodeRows(reply.data, decodeCallTotals) ?? [] : []
+    const rows = isOk(reply) ? reply.data ?? [] : []
     return { reply, rows }
   }
 

@@ -2,6 +2,7 @@
 // three seconds apart; the spacing is kept as a time stamp, so no ticker runs while hidden.
 import { ref } from 'vue'
 import { callAppBind } from '@/api/callApi'
+import { useSubmit } from '@/composables/useSubmit'
 import { platform } from '@/platform'
 import { navigateTo } from '@/runtime/router'
 import { toast } from '@/runtime/ui'
@@ -25,7 +26,8 @@ export interface DialPadOptions {
 export function useDialPad(options: DialPadOptions) {
   const numVal = ref('')
   let dialledAt = 0
-  let binding = false
+  // one binding at a time; the pad stays usable after each
+  const { submit, locked } = useSubmit({ repeatable: true })
 
   function getNum(key: Key) {
     if (key === '×') numVal.value = numVal.value.slice(0, -1)
@@ -76,18 +78,11 @@ export function useDialPad(options: DialPadOptions) {
       toast(`请在${wait}秒后再拨打`, { duration: 1000 })
       return
     }
-    if (binding) return
+    if (locked()) return
     // the spacing starts before the server is asked, whatever it answers
     dialledAt = Date.now()
-    binding = true
-    let reply
-    try {
-      reply = await callAppBind({ activePhone: String(userInfo().username ?? ''), passivePhone: typed })
-    } catch {
-      return // the request layer has said why; the number stays
-    } finally {
-      binding = false
-    }
+    const reply = await submit(() => callAppBind({ activePhone: String(userInfo().username ?? ''), passivePhone: typed }))
+    if (!reply) return // the request layer has said why; the number stays
     if (!isOk(reply)) {
       options.notice(refusalText(reply))
       return

@@ -7,6 +7,7 @@ import { getLog, getHideNum } from '@/api/appApi'
 import { getCurrentPages, navigateBack, type PageInstance } from '@/runtime/router'
 import { enterApp } from '@/runtime/address'
 import { setPlatform, webPlatform } from '@/platform'
+import { decodeLoginReply } from '@/types/session'
 
 vi.mock('@/runtime/router', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn(() => true) }))
 vi.mock('@/runtime/address', () => ({ enterApp: vi.fn() }))
@@ -16,7 +17,12 @@ vi.mock('@/api/appApi', () => ({ getLog: vi.fn(), getCode: vi.fn(), getHideNum: 
 const LOGIN = 'pages/log/logIndex/logIndex'
 const stack = (...paths: string[]) => paths.map((path) => ({ path }) as PageInstance)
 const staff = { id: 102, parentId: 7, username: '13800000102', realname: '李晓梅', seatMoney: 1 }
-const signedIn = (user: object) => ({ statusCode: '00000', message: '登录成功', data: { token: 'tok-new', user, roleName: '人员', companyName: '云帆' } })
+// the sign-in reply reaches the screen as the api layer decodes it
+const signedIn = (user: object) => ({
+  statusCode: '00000',
+  message: '登录成功',
+  data: decodeLoginReply({ token: 'tok-new', user, roleName: '人员', companyName: '云帆' }),
+})
 
 beforeEach(() => {
   localStorage.clear()

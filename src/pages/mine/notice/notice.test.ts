@@ -2,6 +2,7 @@ import { describe, it, expect, afterEach, vi } from 'vitest'
 import notice from './notice.vue'
 import { mountPage, unmountPages } from '@/runtime/testPage'
 import { getNotice } from '@/api/appApi'
+import { decodeAnnouncements } from '@/types/announcement'
 import { RequestFailed } from '@/config/request'
 
 vi.mock('@/api/appApi', () => ({ getNotice: vi.fn() }))
@@ -14,11 +15,11 @@ describe('announcement page', () => {
     vi.mocked(getNotice).mockResolvedValue({
       statusCode: '00000',
       message: '查询成功',
-      data: [
+      data: decodeAnnouncements([
         { announcementName: '系统升级通知', announcementContent: '第一行\n<b>第二行</b>', changeTime: '2026-12-21 08:00', createTime: '2026-12-20 09:30' },
         { announcementName: '第二条', announcementContent: '不应显示' },
         { announcementName: '第三条', announcementContent: '不应显示' },
-      ],
+      ]),
     })
     const { wrapper } = await mountPage(notice)
     expect(getNotice).toHaveBeenCalledWith({})
@@ -32,7 +33,7 @@ describe('announcement page', () => {
   })
 
   it('leaves missing fields empty', async () => {
-    vi.mocked(getNotice).mockResolvedValue({ statusCode: '00000', message: '', data: [{ announcementName: '只有标题', createTime: null }] })
+    vi.mocked(getNotice).mockResolvedValue({ statusCode: '00000', message: '', data: decodeAnnouncements([{ announcementName: '只有标题', createTime: null }]) })
     const { wrapper } = await mountPage(notice)
     expect(card(wrapper).find('.notice__name').text()).toBe('只有标题')
     expect(card(wrapper).find('.notice__content').text()).toBe('')

@@ -23,7 +23,7 @@ vi.mock('@/api/crmApi', () => ({
   update_call: vi.fn(),
 }))
 
-const ok = (data: unknown = null, message = '') => ({ statusCode: '00000', message, data })
+const ok = <T = null>(data: T = null as T, message = '') => ({ statusCode: '00000', message, data })
 const customer = {
   id: 1004,
   activePhone: '13917950676',

@@ -4,6 +4,7 @@ import allKhRecord from './allKhRecord.vue'
 import allKhRecordAll from './allKhRecordAll.vue'
 import { selectHistoryPhone } from '@/api/crmApi'
 import { setStorage } from '@/utils/getStorage'
+import { decodeHistoryPhoneRows } from '@/types/record'
 import { navigateBack, pageState, run, topPage } from '@/runtime/router'
 import { closePages, mountAs, openPage } from '@/runtime/testPage'
 
@@ -81,7 +82,8 @@ describe('follow-up record list', () => {
   })
 
   it('draws an odd entry of the reply as an empty card', async () => {
-    fetchPage.mockResolvedValue({ statusCode: '00000', message: '', total: 2, data: [null, 'x'] })
+    // the api layer decodes the reply: an odd entry reaches the page as an empty row
+    fetchPage.mockResolvedValue({ statusCode: '00000', message: '', total: 2, data: decodeHistoryPhoneRows([null, 'x']) })
     const { wrapper } = await openPage(allKhRecord, path)
     expect(cards(wrapper).map((c: any) => c.find('.record-card__name').text())).toEqual(['无客户名', '无客户名'])
   })

@@ -2,6 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import personalRecord from './personalRecord.vue'
 import { findOne_historyPhone } from '@/api/crmApi'
+import { decodeCustomerHistory } from '@/types/record'
 import { RequestFailed } from '@/config/request'
 import { setStorage } from '@/utils/getStorage'
 import { run } from '@/runtime/router'
@@ -14,7 +15,8 @@ const path = 'pages/work/modules/crm/modules/allRecord/personalRecord'
 const open = () => openPage(personalRecord, path)
 const entries = (w: any) => w.findAll('[data-testid="record-entry"]').map((e: any) => e.text())
 const store = (customer: object) => setStorage('currentInfo', JSON.stringify(customer))
-const ok = (historyRecord: unknown) => ({ statusCode: '00000', message: '查询成功', data: { historyRecord } })
+// the record texts reach the page as the api layer decodes them
+const ok = (historyRecord: unknown) => ({ statusCode: '00000', message: '查询成功', data: decodeCustomerHistory({ historyRecord }) })
 
 beforeEach(() => {
   localStorage.clear()

@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import newPlan from './newPlan.vue'
 import { mountPage, runHook, unmountPages, openedUrls } from '@/runtime/testPage'
 import { select_newPlan } from '@/api/crmApi'
+import { decodePlans } from '@/types/plan'
+import type { PlanQueryInfo } from '@/types/requests'
 import { navigateTo, topPage } from '@/runtime/router'
 import { setStorage } from '@/utils/getStorage'
 
@@ -13,7 +15,7 @@ const today = { beginTime: '2024-03-05 00:00:01', endTime: '2024-03-05 23:59:59'
 const plan = (i: number, extra: Record<string, unknown> = {}) => ({
   id: 9000 + i, clentId: i, clentName: '客户' + i, clentPhone: '13912345678', followTime: '2024-03-05 14:07:00', title: '标题' + i, remarke: '', status: 2, bsf: 2, companyName: '星河科技', ...extra,
 })
-let rowsFor: (body: Record<string, unknown>) => { rows: unknown[]; total: number } | null
+let rowsFor: (body: PlanQueryInfo) => { rows: unknown[]; total: number } | null
 
 beforeEach(() => {
   localStorage.clear()
@@ -23,8 +25,9 @@ beforeEach(() => {
   setStorage('roleName', '人员')
   rowsFor = () => ({ rows: [plan(1)], total: 1 })
   vi.mocked(select_newPlan).mockImplementation(async (body) => {
-    const r = rowsFor(body as Record<string, unknown>)
-    return r ? { statusCode: '00000', message: '查询成功', data: r.rows, total: r.total } : { statusCode: '10061', message: '无权查看', data: null }
+    const r = rowsFor(body)
+    // the rows reach the list as the api layer decodes them
+    return r ? { statusCode: '00000', message: '查询成功', data: decodePlans(r.rows), total: r.total } : { statusCode: '10061', message: '无权查看', data: null }
   })
 })
 afterEach(() => {

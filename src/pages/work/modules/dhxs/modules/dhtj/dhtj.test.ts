@@ -8,6 +8,7 @@ import { tableCountTable, tableTimeAll } from '@/api/tableApi'
 import { toast } from '@/runtime/ui'
 import { getStorage, setStorage } from '@/utils/getStorage'
 import type { ReplyInfo } from '@/types/reply'
+import { callTotalsRows, type CallTotalsInfo } from '@/types/telesales'
 
 vi.mock('@/api/tableApi', () => ({ tableTimeAll: vi.fn(), tableCountTable: vi.fn() }))
 vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), topPage: vi.fn() }))
@@ -15,7 +16,8 @@ vi.mock('@/runtime/ui', async (original) => ({ ...(await original<object>()), to
 
 type W = Awaited<ReturnType<typeof mountPage>>['wrapper']
 const row = (name: string, extra: Record<string, unknown> = {}) => ({ id: name, userId: 1, name, day: '2026-12-26', seconds: 120, minute: 3, sumCount: 5, count: 2, avg: 60, ...extra })
-const ok = (data: unknown[]): ReplyInfo => ({ statusCode: '00000', message: '查询成功', data })
+/** a reply as the call group hands it on: rows through their decoder */
+const ok = (data: unknown[]): ReplyInfo<CallTotalsInfo[] | null> => ({ statusCode: '00000', message: '查询成功', data: callTotalsRows(data) })
 const cards = (w: W) => w.findAll('[data-testid="totals-card"]')
 const cell = (w: W, i: number, title: string) => cards(w)[i]!.find(`[data-title="${title}"] .totals-card__value`).text()
 const titles = (w: W) => w.findAll('.van-dropdown-menu__title').map((t) => t.text())
@@ -70,7 +72,7 @@ describe('call statistics', () => {
   })
 
   it('says a refusal in place of the cards instead of showing no calls', async () => {
-    vi.mocked(tableTimeAll).mockResolvedValue({ statusCode: '10042', message: '无权查看该用户的通话数据', data: [row('不该显示')] })
+    vi.mocked(tableTimeAll).mockResolvedValue({ statusCode: '10042', message: '无权查看该用户的通话数据', data: callTotalsRows([row('不该显示')]) })
     const { wrapper } = await mountPage(dhtj)
     expect(cards(wrapper)).toHaveLength(0)
     expect(wrapper.find('[data-testid="failure"]').text()).toBe('无权查看该用户的通话数据')
@@ -79,7 +81,7 @@ describe('call statistics', () => {
 
   it('drops the late reply of a period that was superseded', async () => {
     const { wrapper } = await mountPage(dhtj)
-    let releaseWeek: (r: ReplyInfo) => void = () => {}
+    let releaseWeek: (r: ReplyInfo<CallTotalsInfo[] | null>) => void = () => {}
     vi.mocked(tableTimeAll).mockImplementationOnce(() => new Promise((done) => (releaseWeek = done)))
     vi.mocked(tableTimeAll).mockResolvedValueOnce(ok([row('当月的行')]))
     await pickPeriod(wrapper, '本周')

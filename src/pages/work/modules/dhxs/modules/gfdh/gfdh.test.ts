@@ -8,12 +8,16 @@ import { navigateTo, topPage } from '@/runtime/router'
 import { toast } from '@/runtime/ui'
 import { setStorage } from '@/utils/getStorage'
 import { setPlatform, webPlatform } from '@/platform'
+import { callTotalsRows } from '@/types/telesales'
+import type { ReplyInfo } from '@/types/reply'
 
 vi.mock('@/api/tableApi', () => ({ tableTimeAll: vi.fn(), tableCountTable: vi.fn() }))
 vi.mock('@/api/callApi', () => ({ callAppBind: vi.fn() }))
 vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), topPage: vi.fn() }))
 vi.mock('@/runtime/ui', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
 
+/** a reply as the call group hands it on: rows through their decoder */
+const totals = (reply: ReplyInfo<unknown>) => ({ ...reply, data: callTotalsRows(reply.data) })
 let clipboard = ''
 const dialled: string[] = []
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
@@ -50,7 +54,7 @@ beforeEach(() => {
     dialler: { call: async (n) => void dialled.push(n), callDirect: async () => {} },
     clipboard: { write: async () => {}, read: async () => clipboard },
   })
-  vi.mocked(tableTimeAll).mockResolvedValue({ statusCode: '00000', message: '查询成功', data: [] })
+  vi.mocked(tableTimeAll).mockResolvedValue(totals({ statusCode: '00000', message: '查询成功', data: [] }))
 })
 afterEach(() => {
   setPlatform(webPlatform)
@@ -167,7 +171,7 @@ describe('totals', () => {
   const counters = (w: Awaited<ReturnType<typeof mountPage>>['wrapper']) => w.findAll('.count-up').map((c) => c.attributes('data-value'))
 
   it('queries nothing until pulled, then at most once every ten seconds', async () => {
-    vi.mocked(tableTimeAll).mockResolvedValue({ statusCode: '00000', message: '查询成功', data: [{ sumCount: 3, count: 2, avg: 40 }] })
+    vi.mocked(tableTimeAll).mockResolvedValue(totals({ statusCode: '00000', message: '查询成功', data: [{ sumCount: 3, count: 2, avg: 40 }] }))
     const { wrapper, page } = await mountPage(gfdh)
     vi.mocked(topPage).mockReturnValue(page)
     expect(tableTimeAll).not.toHaveBeenCalled()
@@ -189,7 +193,7 @@ describe('totals', () => {
   })
 
   it('leaves the counters at 0 and shows the message when the totals are refused', async () => {
-    vi.mocked(tableTimeAll).mockResolvedValue({ statusCode: '10042', message: '无权查看该用户的通话数据', data: [{ sumCount: 3, count: 2, avg: 40 }] })
+    vi.mocked(tableTimeAll).mockResolvedValue(totals({ statusCode: '10042', message: '无权查看该用户的通话数据', data: [{ sumCount: 3, count: 2, avg: 40 }] }))
     const { wrapper, page } = await mountPage(gfdh)
     runHook(page, 'pullDown')
     await flushPromises()

@@ -2,17 +2,20 @@ import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import talk from './talk.vue'
 import { mountPage, runHook, unmountPages } from '@/runtime/testPage'
-import { callLogList } from '@/api/callLogApi'
-import { costRuleSelete } from '@/api/costRuleApi'
+import { call } from '@/config/request'
 import { navigateTo, topPage } from '@/runtime/router'
 import { getStorage, setStorage } from '@/utils/getStorage'
 
-vi.mock('@/api/callLogApi', () => ({ callLogList: vi.fn() }))
-vi.mock('@/api/costRuleApi', () => ({ costRuleSelete: vi.fn() }))
+// the real call groups and their decoders run; only the wire is faked
+vi.mock('@/config/request', () => ({ call: vi.fn() }))
 vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), topPage: vi.fn() }))
 vi.mock('@/runtime/ui', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
 
-const bodies = () => vi.mocked(callLogList).mock.calls.map((c) => c[0] as unknown as Record<string, unknown>)
+const server = vi.mocked(call)
+const bodies = () => server.mock.calls.filter((c) => c[0] === '/app/callLog/list').map((c) => c[1] as Record<string, unknown>)
+const ruleCalls = () => server.mock.calls.filter((c) => c[0] === '/app/costRule/selete').map((c) => c[1])
+let ruleReply: unknown
+let logReply: unknown
 
 beforeEach(() => {
   localStorage.clear()
@@ -20,7 +23,8 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
   vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0))
   setStorage('roleName', '人员')
-  vi.mocked(callLogList).mockResolvedValue({
+  server.mockImplementation(async (url) => (url === '/app/costRule/selete' ? ruleReply : logReply) as never)
+  logReply = ({
     statusCode: '00000',
     message: '查询成功',
     data: [
@@ -40,19 +44,19 @@ describe('recording-to-text', () => {
     ['an empty rule list', { statusCode: '00000', message: '暂无录音转文字规则', data: [] }],
     ['a reply without a list', { statusCode: '00000', message: '', data: null }],
   ])('shows only the no-permission view for %s and never asks for records, not even on a pull', async (_label, reply) => {
-    vi.mocked(costRuleSelete).mockResolvedValue(reply)
+    ruleReply = reply
     const { wrapper, page } = await mountPage(talk)
     vi.mocked(topPage).mockReturnValue(page)
-    expect(costRuleSelete).toHaveBeenCalledWith({ page: 1, size: 20 })
+    expect(ruleCalls()).toEqual([{ page: 1, size: 20 }])
     expect(wrapper.text()).toBe('无查看/使用权限')
     runHook(page, 'pullDown')
     await flushPromises()
-    expect(callLogList).not.toHaveBeenCalled()
+    expect(bodies()).toEqual([])
   })
 
   it('lists the calls of today with their transcripts as plain text once the company has a rule', async () => {
     setStorage('itemId', 102)
-    vi.mocked(costRuleSelete).mockResolvedValue({ statusCode: '00000', message: '查询成功', data: [{ id: 1 }] })
+    ruleReply = { statusCode: '00000', message: '查询成功', data: [{ id: 1 }] }
     const { wrapper } = await mountPage(talk)
     expect(getStorage('itemId')).toBe('')
     expect(bodies()).toEqual([
@@ -67,7 +71,7 @@ describe('recording-to-text', () => {
   })
 
   it('searches the transcripts with the typed text and clears it on a pull', async () => {
-    vi.mocked(costRuleSelete).mockResolvedValue({ statusCode: '00000', message: '查询成功', data: [{ id: 1 }] })
+    ruleReply = { statusCode: '00000', message: '查询成功', data: [{ id: 1 }] }
     const { wrapper, page } = await mountPage(talk)
     vi.mocked(topPage).mockReturnValue(page)
     await wrapper.findAll('.van-dropdown-menu__item')[2]!.trigger('click')

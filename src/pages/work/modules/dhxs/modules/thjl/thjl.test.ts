@@ -2,13 +2,14 @@ import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import thjl from './thjl.vue'
 import { mountPage, runHook, unmountPages } from '@/runtime/testPage'
-import { callLogList } from '@/api/callLogApi'
+import { call } from '@/config/request'
 import { navigateTo, topPage } from '@/runtime/router'
 import { toast } from '@/runtime/ui'
 import { getStorage, setStorage } from '@/utils/getStorage'
 import type { ReplyInfo } from '@/types/reply'
 
-vi.mock('@/api/callLogApi', () => ({ callLogList: vi.fn() }))
+// the real call group and its decoder run; only the wire is faked
+vi.mock('@/config/request', () => ({ call: vi.fn() }))
 vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), topPage: vi.fn() }))
 vi.mock('@/runtime/ui', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
 
@@ -25,7 +26,8 @@ const row = (i: number, extra: Record<string, unknown> = {}) => ({
 })
 const ok = (rows: unknown[], total = rows.length): ReplyInfo => ({ statusCode: '00000', message: '查询成功', data: rows, total })
 const page = (from: number, count: number) => Array.from({ length: count }, (_, k) => row(from + k))
-const bodies = () => vi.mocked(callLogList).mock.calls.map((c) => c[0] as unknown as Record<string, unknown>)
+const server = vi.mocked(call)
+const bodies = () => server.mock.calls.filter((c) => c[0] === '/app/callLog/list').map((c) => c[1] as Record<string, unknown>)
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 
 beforeEach(() => {
@@ -42,7 +44,7 @@ afterEach(() => {
 
 describe('call records', () => {
   it("asks for today's calls first, then shows them with 查询成功 only after a success", async () => {
-    vi.mocked(callLogList).mockResolvedValue(ok(page(1, 3)))
+    server.mockResolvedValue(ok(page(1, 3)))
     const { wrapper } = await mountPage(thjl)
     expect(bodies()).toEqual([
       { page: 1, size: 20, second: '', userId: '', callStarttime: '2026-12-26 00:00:00', callEndtime: '2026-12-26 23:59:59', passivePhone: null },
@@ -53,9 +55,9 @@ describe('call records', () => {
   })
 
   it('shows a refusal as its message, never as an empty result, and loads again on 重新加载', async () => {
-    vi.mocked(callLogList).mockResolvedValue(ok(page(1, 3)))
+    server.mockResolvedValue(ok(page(1, 3)))
     const { wrapper } = await mountPage(thjl)
-    vi.mocked(callLogList).mockResolvedValue({ statusCode: '10041', message: '无权查看该用户的通话数据', data: [row(99)] })
+    server.mockResolvedValue({ statusCode: '10041', message: '无权查看该用户的通话数据', data: [row(99)] })
     await wrapper.find('[data-testid="callee-search"] input').setValue('13912340001')
     await wrapper.find('.van-button').trigger('click')
     await flushPromises()
@@ -66,7 +68,7 @@ describe('call records', () => {
     expect(wrapper.text()).not.toContain('没有更多数据了')
     // what was typed stays
     expect((wrapper.find('[data-testid="callee-search"] input').element as HTMLInputElement).value).toBe('13912340001')
-    vi.mocked(callLogList).mockResolvedValue(ok([row(1, { passivePhone: '13912340001' })]))
+    server.mockResolvedValue(ok([row(1, { passivePhone: '13912340001' })]))
     await wrapper.find('[data-testid="list-retry"]').trigger('click')
     await flushPromises()
     expect(bodies().at(-1)).toMatchObject({ page: 1, passivePhone: '13912340001' })
@@ -75,9 +77,9 @@ describe('call records', () => {
 
   it('drops the late reply of a superseded search', async () => {
     let release: (r: ReplyInfo) => void = () => {}
-    vi.mocked(callLogList).mockImplementationOnce(() => new Promise((done) => (release = done)))
+    server.mockImplementationOnce(() => new Promise((done) => (release = done)))
     const { wrapper } = await mountPage(thjl)
-    vi.mocked(callLogList).mockResolvedValueOnce(ok([row(7, { passivePhone: '13900000007' })]))
+    server.mockResolvedValueOnce(ok([row(7, { passivePhone: '13900000007' })]))
     await wrapper.find('[data-testid="callee-search"] input').setValue('13900000007')
     await wrapper.find('.van-button').trigger('click')
     await flushPromises()
@@ -89,7 +91,7 @@ describe('call records', () => {
   })
 
   it('pages to the total and asks for nothing more', async () => {
-    vi.mocked(callLogList).mockImplementation(async (q) => {
+    server.mockImplementation(async (_url, q) => {
       const n = Number((q as { page: number }).page)
       return ok(page((n - 1) * 20 + 1, n === 3 ? 5 : 20), 45)
     })
@@ -105,7 +107,7 @@ describe('call records', () => {
 
   it('reads the picked colleague once, keeps it through a pull-down reset, and clears the filters', async () => {
     setStorage('itemId', 102)
-    vi.mocked(callLogList).mockResolvedValue(ok(page(1, 2)))
+    server.mockResolvedValue(ok(page(1, 2)))
     const { wrapper, page: p } = await mountPage(thjl)
     expect(getStorage('itemId')).toBe('')
     expect(bodies()[0]).toMatchObject({ userId: 102 })
@@ -121,7 +123,7 @@ describe('call records', () => {
   })
 
   it('opens the colleague picker for a team leader but offers none to staff', async () => {
-    vi.mocked(callLogList).mockResolvedValue(ok([]))
+    server.mockResolvedValue(ok([]))
     const { wrapper } = await mountPage(thjl)
     await wrapper.find('[data-testid="colleague-link"]').trigger('click')
     expect(navigateTo).toHaveBeenCalledWith('/pages/work/modules/dhxs/modules/thjl/modules/callSound')
@@ -133,7 +135,7 @@ describe('call records', () => {
 
   it('plays only an http(s) recording, labelled with the callee as listed', async () => {
     setStorage('hideNum', true)
-    vi.mocked(callLogList).mockResolvedValue(ok([row(1), row(2, { recordUrl: 'javascript:alert(1)' }), row(3, { recordUrl: null })]))
+    server.mockResolvedValue(ok([row(1), row(2, { recordUrl: 'javascript:alert(1)' }), row(3, { recordUrl: null })]))
     const { wrapper } = await mountPage(thjl)
     expect(wrapper.findAll('[data-testid="play"]')).toHaveLength(1)
     await wrapper.find('[data-testid="play"]').trigger('click')

@@ -1,0 +1,15 @@
+// The typed edge of the call groups: a call posts its body and hands its reply's data through
+// the record's decoder, so that what a screen gets is truly the record type. statusCode,
+// message, total and any other top-level field stay as they came.
+import { call } from '@/config/request'
+import type { ReplyInfo } from '@/types/reply'
+
+export async function decoded<T>(url: string, data: object, decode: (raw: unknown) => T): Promise<ReplyInfo<T>> {
+  const reply = await call<unknown>(url, data)
+  return { ...reply, data: decode(reply.data) }
+}
+
+/** A call whose reply is open or not read: its data stays unknown. */
+export function open(url: string, data: object): Promise<ReplyInfo<unknown>> {
+  return call<unknown>(url, data)
+}

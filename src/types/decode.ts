@@ -1,0 +1,71 @@
+// Field readers for the record decoders: the one place that copes with what a reply really
+// holds (null, a number where text belongs, a number as text, a field missing).
+
+export type Raw = Record<string, unknown>
+
+/** A plain object, or null for anything else (null, text, numbers, lists). */
+export function asObject(raw: unknown): Raw | null {
+  return raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Raw) : null
+}
+
+/** Text as text, a finite number as its digits, null kept as null; anything else absent. */
+export function text(v: unknown): string | null | undefined {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  return v === null ? null : undefined
+}
+
+/** Text or '' — for fields a screen always shows. */
+export function textOr(v: unknown, fallback = ''): string {
+  return text(v) ?? fallback
+}
+
+/** An identifier or code as the server gave it (number or text), passed back unchanged. */
+export function idOf(v: unknown): number | string | null | undefined {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  return v === null ? null : undefined
+}
+
+/** A number, also from numeric text; undefined when it is none. */
+export function num(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** Texts of a list; numbers become text, other entries are skipped. */
+export function texts(v: unknown): string[] | undefined {
+  if (!Array.isArray(v)) return undefined
+  const out: string[] = []
+  for (const e of v) {
+    const t = text(e)
+    if (typeof t === 'string') out.push(t)
+  }
+  return out
+}
+
+/** The decoded entries of a list; odd entries (null, text, numbers, broken records) are skipped. */
+export function listOf<T>(raw: unknown, decode: (entry: unknown) => T | null): T[] | null {
+  if (!Array.isArray(raw)) return null
+  const out: T[] = []
+  for (const e of raw) {
+    const d = decode(e)
+    if (d !== null) out.push(d)
+  }
+  return out
+}
+
+/** Copies the named fields whose reader gave a value, in the order the reply had them. */
+export function pick<T extends object>(fields: { [K in keyof T]-?: (v: unknown) => T[K] | undefined }, o: Raw): T {
+  const out: Partial<T> = {}
+  for (const key of Object.keys(o)) {
+    if (!Object.prototype.hasOwnProperty.call(fields, key)) continue
+    const value = fields[key as keyof T](o[key])
+    if (value !== undefined) out[key as keyof T] = value
+  }
+  return out as T
+}
