@@ -16,14 +16,12 @@ async function openTile(page: Page, tile: string) {
   await work.locator(`[role="tabpanel"][aria-hidden="false"] [data-tile="${tile}"]`).click()
 }
 
-const p2 = (n: number) => String(n).padStart(2, '0')
 const browserToday = (page: Page) =>
   page.evaluate(() => {
     const d = new Date()
     const p = (n: number) => String(n).padStart(2, '0')
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
   })
-void p2
 
 /** Scrolls the page body to its end, as a finger would, so that the list asks for its next page. */
 async function scrollToEnd(page: Page, path: string) {
