@@ -1,6 +1,7 @@
 // What a call-record row shows: the callee (masked while hideNum is set), the date above the
 // time, the seconds, and whether its recording may be played.
 import { maskPhone } from './common'
+import { viewableUrl } from '@/components/mine/viewableUrl'
 import type { CallLogInfo } from '@/types/telesales'
 
 export interface CallLogRow extends CallLogInfo {
@@ -17,15 +18,9 @@ export interface CallLogRow extends CallLogInfo {
   talkText: string
 }
 
-/** Only an http(s) address is handed to the audio player. */
+/** Only an http(s) address is handed to a media player (the web view's rule). */
 export function safeMediaUrl(url: unknown): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null
-  try {
-    const parsed = new URL(url.trim(), window.location.href)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null
-  } catch {
-    return null
-  }
+  return typeof url === 'string' ? viewableUrl(url, window.location.href) || null : null
 }
 
 function splitTime(row: CallLogInfo): [string, string] {
