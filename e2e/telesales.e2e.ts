@@ -340,3 +340,46 @@ test.describe('promotional videos', () => {
     })
   }
 })
+
+test.describe('call-record range', () => {
+  /** In the open range picker: one end, as year, month, day and hour:minute:second. */
+  async function pickEnd(page: Page, [y, m, d]: string[], [h, mi, s]: string[]) {
+    const group = page.locator('.van-popup:visible .van-picker-group')
+    // the date's three wheels, then the time's three
+    const wheel = (i: number) => group.locator('.van-picker-column').nth(i)
+    // options outside the wheel's window take no real tap; a tap event selects them all the same
+    await wheel(0).getByText(y!, { exact: true }).dispatchEvent('click')
+    await wheel(1).getByText(m!, { exact: true }).dispatchEvent('click')
+    await wheel(2).getByText(d!, { exact: true }).dispatchEvent('click')
+    await page.waitForTimeout(400)
+    await group.getByRole('button', { name: '下一步' }).click()
+    await wheel(3).getByText(h!, { exact: true }).dispatchEvent('click')
+    await wheel(4).getByText(mi!, { exact: true }).dispatchEvent('click')
+    await wheel(5).getByText(s!, { exact: true }).dispatchEvent('click')
+    await page.waitForTimeout(400)
+    await group.locator('.van-picker__confirm').click()
+  }
+
+  test('a range over 29 days is refused and cleared; 29 days are asked for', async ({ page, stand }) => {
+    await signIn(page, accounts.staff7)
+    await openTile(page, '通话记录')
+    const list = screen(page, 'thjl/thjl')
+    await expect(list.getByTestId('call-row')).toHaveCount(20)
+    await menu(page, 'thjl/thjl', 0).click()
+    await page.getByTestId('range-picker').click()
+    await pickEnd(page, ['2026', '11', '01'], ['00', '00', '00'])
+    await pickEnd(page, ['2026', '11', '30'], ['23', '59', '59'])
+    await expect(toast(page)).toContainText('最多只能选择30天,请重新选择')
+    await expect(page.getByTestId('range-picker')).toContainText('开始时间')
+    expect(await stand.calls('/app/callLog/list')).toHaveLength(1)
+
+    await page.getByTestId('range-picker').click()
+    await pickEnd(page, ['2026', '11', '01'], ['00', '00', '00'])
+    await pickEnd(page, ['2026', '11', '30'], ['00', '00', '00'])
+    await expect.poll(async () => (await stand.calls('/app/callLog/list')).length).toBe(2)
+    expect((await bodies(stand, '/app/callLog/list')).at(-1)).toEqual({
+      page: 1, size: 20, second: '', userId: '', callStarttime: '2026-11-01 00:00:00', callEndtime: '2026-11-30 00:00:00', passivePhone: null,
+    })
+    await expect(menuTitles(page, 'thjl/thjl').first()).toHaveText('2026-11-01 00:00:00起')
+  })
+})
