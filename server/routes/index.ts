@@ -12,6 +12,7 @@ import { registerLabels } from './labels.ts'
 import { registerPlans } from './plans.ts'
 import { registerOutside } from './outside.ts'
 import { registerTelesales } from './telesales.ts'
+import { registerOpportunities } from './opportunities.ts'
 
 export const routeGroups: RouteGroup[] = [
   registerLogin,
@@ -26,4 +27,5 @@ export const routeGroups: RouteGroup[] = [
   registerPlans,
   registerOutside,
   registerTelesales,
+  registerOpportunities,
 ]
