@@ -12,6 +12,7 @@ import { registerLabels } from './labels.ts'
 import { registerPlans } from './plans.ts'
 import { registerOutside } from './outside.ts'
 import { registerTelesales } from './telesales.ts'
+import { registerContracts } from './contracts.ts'
 import { registerOpportunities } from './opportunities.ts'
 
 export const routeGroups: RouteGroup[] = [
@@ -27,5 +28,6 @@ export const routeGroups: RouteGroup[] = [
   registerPlans,
   registerOutside,
   registerTelesales,
+  registerContracts,
   registerOpportunities,
 ]
