@@ -36,6 +36,9 @@ export const webPlatform: Platform = {
     async write(text) {
       await navigator.clipboard.writeText(text)
     },
+    async read() {
+      return navigator.clipboard.readText()
+    },
   },
   images: { pick: webPickImage, upload: webUpload },
   async openApp(scheme) {
