@@ -11,6 +11,8 @@ import { registerDepartments } from './departments.ts'
 import { registerLabels } from './labels.ts'
 import { registerPlans } from './plans.ts'
 import { registerOutside } from './outside.ts'
+import { registerTasks } from './tasks.ts'
+import { registerWorkStatistics } from './workStatistics.ts'
 
 export const routeGroups: RouteGroup[] = [
   registerLogin,
@@ -24,4 +26,6 @@ export const routeGroups: RouteGroup[] = [
   registerLabels,
   registerPlans,
   registerOutside,
+  registerTasks,
+  registerWorkStatistics,
 ]

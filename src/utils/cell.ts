@@ -18,8 +18,8 @@ export interface CellSteps {
   sendPhoneId?: boolean
   /** number used when the record has none (the telephone plan's clentPhone) */
   fallbackNumber?: string
-  /** relay number dialled and taken by the phone */
-  relay?: (middleNumber: string) => void
+  /** relay number dialled and taken by the phone; `message` is the binding's reply text */
+  relay?: (middleNumber: string, message?: string) => void
   /** the server calls the user back; `message` says so */
   callback?: (message: string) => void
   refused?: (text: string) => void
@@ -76,6 +76,6 @@ export async function cell(record: CustomerInfo, steps: CellSteps = {}): Promise
   }
   store()
   if (!(await placeCall(String(middleNumber)))) return 'failed'
-  steps.relay?.(String(middleNumber))
+  steps.relay?.(String(middleNumber), reply.message)
   return 'relay'
 }
