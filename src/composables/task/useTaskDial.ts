@@ -38,9 +38,8 @@ export function useTaskDial(live: () => boolean, rows: Ref<CustomerInfo[]>) {
     let held = false
     try {
       clearCurrentInfo()
-      // the masked number is for showing only: the call and the stored record carry the real one
-      const { phone: _masked, ...record } = row
-      await cell(record, {
+      // the call goes to activePhone; the masked phone rides along for the screens that show it
+      await cell(row, {
         sendPhoneId: true,
         relay: (_relay, message) => {
           drop(row)

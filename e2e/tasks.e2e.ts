@@ -1,0 +1,161 @@
+import { test, expect, accounts, signIn } from './fixtures'
+import { bodies, crmScreen, openCrmTile, recordDialler, toast } from './helpers'
+import type { Page } from '@playwright/test'
+
+const tasks = (page: Page) => crmScreen(page, 'task/task')
+const detail = (page: Page) => crmScreen(page, 'task/modules/spdetails/spdetailsTwo')
+const edit = (page: Page) => crmScreen(page, 'editKhInfo')
+const tab = (page: Page, which: 'assigned' | 'unassigned') => tasks(page).locator(`[data-tab="${which}"]`)
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened)
+const card = (page: Page, which: 'assigned' | 'unassigned', id: number) => tab(page, which).locator(`[data-task-id="${id}"]`)
+
+async function openTask(page: Page, id: number) {
+  await openCrmTile(page, '呼叫任务')
+  await expect(toast(page)).toHaveText('已刷新数据')
+  await card(page, 'assigned', id).click()
+  await expect(detail(page)).toBeVisible()
+}
+
+test('staff: a task opened from the list, a row dialled by relay, the row gone and the edit screen on its number', async ({ page, stand }) => {
+  await recordDialler(page)
+  await signIn(page, accounts.staff7)
+  await openCrmTile(page, '呼叫任务')
+  await expect(tasks(page).locator('.van-nav-bar__title')).toHaveText('呼叫任务')
+  await expect(tab(page, 'assigned').getByTestId('task-card')).toHaveCount(2)
+  expect(await bodies(stand, '/app/phone-task/list')).toEqual([
+    { page: 1, size: 100, taskName: null, taskType: null, userId: null },
+    { noUser: 1, page: 1, size: 100, taskName: null, taskType: null, userId: null },
+  ])
+  await expect(card(page, 'assigned', 1)).toContainText('归属人姓名:李晓梅')
+  await expect(card(page, 'assigned', 1)).toContainText('已分配任务')
+  await expect(card(page, 'assigned', 1)).toContainText('任务名称: 12月意向客户回访')
+  await card(page, 'assigned', 1).click()
+
+  await expect(detail(page).locator('.van-nav-bar__title')).toHaveText('任务详情')
+  await expect(detail(page)).toContainText('任务总数：4')
+  await expect(detail(page)).toContainText('任务未完成数：4')
+  const rows = detail(page).getByTestId('task-row')
+  await expect(rows).toHaveCount(4)
+  const number = (await rows.first().getByTestId('task-number').textContent())!.trim()
+  expect(number).toMatch(/^1\d{10}$/)
+
+  await rows.first().getByTestId('task-call').click()
+  await expect(edit(page)).toBeVisible()
+  await expect(edit(page).locator('[data-field="activePhone"] input')).toHaveValue(number)
+  expect(await bodies(stand, '/app/call/app_bind')).toEqual([{ activePhone: accounts.staff7, passivePhone: number, phoneId: 1001 }])
+  expect(await opened(page)).toEqual(['tel:171' + number.slice(-8)])
+  const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('currentInfo')!)))
+  expect(stored).toMatchObject({ id: 1001, activePhone: number })
+
+  await page.goBack()
+  await expect(detail(page)).toBeVisible()
+  await expect(rows).toHaveCount(3)
+  await expect(detail(page).locator('[data-row-id="1001"]')).toHaveCount(0)
+})
+
+test('staff: two quick taps on two rows place one call, and the edit screen opens on that customer', async ({ page, stand }) => {
+  await recordDialler(page)
+  await signIn(page, accounts.staff7)
+  await openTask(page, 1)
+  await stand.script('/app/call/app_bind', { delayMs: 700 })
+  const rows = detail(page).getByTestId('task-row')
+  const second = (await rows.nth(1).getByTestId('task-number').textContent())!.trim()
+  await rows.nth(0).getByTestId('task-call').click()
+  await rows.nth(1).getByTestId('task-call').click()
+  await expect(edit(page)).toBeVisible()
+  const binds = await bodies(stand, '/app/call/app_bind')
+  expect(binds).toHaveLength(1)
+  expect(binds[0]).toMatchObject({ phoneId: 1001 })
+  await expect(edit(page).locator('[data-field="activePhone"] input')).not.toHaveValue(second)
+  const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('currentInfo')!)))
+  await expect(edit(page).locator('[data-field="activePhone"] input')).toHaveValue(stored.activePhone)
+  expect(stored.id).toBe(1001)
+})
+
+test('staff: an expired task refuses every row; a refused binding keeps the row', async ({ page, stand }) => {
+  await recordDialler(page)
+  await signIn(page, accounts.staff7)
+  await openTask(page, 2)
+  await page.evaluate(() => localStorage.setItem('currentInfo', JSON.stringify(JSON.stringify({ id: 1 }))))
+  await detail(page).getByTestId('task-call').first().click()
+  await expect(toast(page)).toHaveText('任务已过期,请换其它任务拨打')
+  expect(await stand.calls('/app/call/app_bind')).toHaveLength(0)
+  expect(await page.evaluate(() => localStorage.getItem('currentInfo'))).toBe(JSON.stringify(JSON.stringify({ id: 1 })))
+
+  await page.goBack()
+  await card(page, 'assigned', 1).click()
+  await stand.script('/app/call/app_bind', { reply: { statusCode: '10011', message: '呼叫失败', data: JSON.stringify({ message: '被叫号码格式不正确' }) } })
+  const rows = detail(page).getByTestId('task-row')
+  await rows.first().getByTestId('task-call').click()
+  await expect(toast(page)).toHaveText('被叫号码格式不正确')
+  await expect(rows).toHaveCount(4)
+  expect(await page.evaluate(() => localStorage.getItem('currentInfo'))).toBeNull()
+  expect(await opened(page)).toEqual([])
+})
+
+test('company account: creates a task, keeps it after a refusal, filters by a colleague, opens an unassigned task', async ({ page, stand }) => {
+  await signIn(page, accounts.company7)
+  await openCrmTile(page, '呼叫任务')
+  await expect(tab(page, 'assigned').getByTestId('task-card')).toHaveCount(4)
+
+  await tasks(page).getByTestId('task-add').click()
+  const dialog = page.getByTestId('task-create')
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('创建任务')
+  await expect(dialog.getByTestId('create-time')).toContainText('请选择日期')
+  const name = '年末&回访#2%'
+  await dialog.getByTestId('create-name').locator('input').fill(name)
+  await dialog.getByTestId('create-time').click()
+  const picker = page.getByTestId('end-time-picker')
+  await expect(picker.locator('.van-picker__title')).toHaveText('选择任务结束时间')
+  const year = String(new Date().getFullYear() + 1)
+  await picker.locator('.van-picker-column').first().getByText(year, { exact: true }).dispatchEvent('click')
+  await page.waitForTimeout(400)
+  await picker.getByText('下一步').click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
+  await expect(dialog.getByTestId('create-time')).toContainText(year + '年')
+
+  // a refusal keeps the dialog and what was typed
+  await stand.script('/app/phone-task/add', { reply: { statusCode: '10075', message: '任务数量已达上限', data: null }, delayMs: 500 })
+  const confirm = dialog.locator('.van-dialog__confirm')
+  await confirm.click()
+  await confirm.dispatchEvent('click') // a second tap while the add runs
+  await expect(toast(page)).toHaveText('任务数量已达上限')
+  expect(await stand.calls('/app/phone-task/add')).toHaveLength(1)
+  await expect(dialog).toBeVisible()
+  await expect(dialog.getByTestId('create-name').locator('input')).toHaveValue(name)
+
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('创建成功')
+  await expect(dialog).toBeHidden()
+  const adds = await bodies(stand, '/app/phone-task/add')
+  expect(adds).toHaveLength(2)
+  expect(adds[1]).toEqual({ noUser: 7, parentId: 7, taskName: name, taskTime: expect.stringMatching(new RegExp(`^${year}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d$`)), taskType: 0, page: 1, size: 300 })
+
+  // the colleague filter
+  await tab(page, 'assigned').getByTestId('task-filter').click()
+  const drawer = tasks(page).locator('[data-drawer="assigned"]')
+  await drawer.getByTestId('filter-user').locator('input').fill('不存在')
+  await expect(drawer.getByText('无匹配选项')).toBeVisible()
+  await drawer.getByTestId('filter-user').locator('input').fill('张')
+  await drawer.getByRole('option', { name: '张伟' }).click()
+  await drawer.getByTestId('filter-confirm').click()
+  await expect(tab(page, 'assigned').getByTestId('task-card')).toHaveCount(1)
+  await expect(card(page, 'assigned', 4)).toContainText('归属人姓名:张伟')
+  expect((await bodies(stand, '/app/phone-task/list')).at(-1)).toEqual({ page: 1, size: 100, taskName: null, taskType: null, userId: 103 })
+
+  await tab(page, 'assigned').getByTestId('task-filter').click()
+  await drawer.getByTestId('filter-reset').click()
+  await expect(tab(page, 'assigned').getByTestId('task-card')).toHaveCount(4)
+  expect((await bodies(stand, '/app/phone-task/list')).at(-1)).toEqual({ page: 1, size: 100, taskName: null, taskType: null, userId: null })
+
+  // the unassigned tab loaded once; the new task shows after its own filter ran
+  await tasks(page).locator('.van-tab').filter({ hasText: '未分配号码任务' }).click()
+  await tab(page, 'unassigned').getByTestId('task-filter').click()
+  await tasks(page).locator('[data-drawer="unassigned"]').getByTestId('filter-confirm').click()
+  const created = tab(page, 'unassigned').getByTestId('task-card').filter({ hasText: name })
+  await expect(created).toContainText('未分配任务')
+  await created.click()
+  await expect(detail(page)).toContainText('任务名称：' + name)
+  await expect(detail(page).getByTestId('task-table')).toContainText('暂无更多数据')
+})
