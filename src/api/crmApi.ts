@@ -9,6 +9,7 @@ import { decodeDepartments } from '@/types/department'
 import { decodeLabel } from '@/types/label'
 import { decodePlans } from '@/types/plan'
 import { decodeCustomerHistory, decodeHistoryPhoneRows } from '@/types/record'
+import { decodeFollows, decodeOpportunities, type OpportunityAddBody, type OpportunityUpdateBody } from '@/types/opportunity'
 
 /** the same, for the filters of the customer list and the two pools */
 export const find_user = (data: EmptyBody = {}) => decoded('/app/phone/find-user', data, decodeViewableUsers)
@@ -50,18 +51,18 @@ export const select_kehuLabel = (data: PhoneIdBody) => decoded('/app/phoneLable/
 export const add_kehuLabel = (data: LabelBody) => open('/app/phoneLable/add', data)
 /** changes a customer's label */
 export const update_kehuLabel = (data: LabelBody) => open('/app/phoneLable/update', data)
-/** lists opportunities (all, or one customer's) */
-export const business_opportunity = (data: OpportunityQuery) => open('/app/business/select', data)
+/** lists opportunities (all, a colleague's, or one customer's) */
+export const business_opportunity = (data: OpportunityQuery) => decoded('/app/business/select', data, decodeOpportunities)
 /** creates an opportunity */
-export const add_business = (data: OpenBody = {}) => open('/app/business/add', data)
+export const add_business = (data: OpportunityAddBody) => open('/app/business/add', data)
 /** updates an opportunity or its stage */
-export const update_opportunity = (data: OpenBody = {}) => open('/app/business/update', data)
+export const update_opportunity = (data: OpportunityUpdateBody) => open('/app/business/update', data)
 /** deletes an opportunity */
 export const delete_opportunity = (data: IdBody) => open('/app/business/delete', data)
 /** an opportunity's stage history */
 export const selectFlow_opportunity = (data: OpenBody = {}) => open('/app/business/selectFlow', data)
 /** an opportunity's follow records */
-export const selectBusinessFollow = (data: OpportunityFollowQuery) => open('/app/businessFollow/select', data)
+export const selectBusinessFollow = (data: OpportunityFollowQuery) => decoded('/app/businessFollow/select', data, decodeFollows)
 /** adds a follow record to an opportunity */
 export const addBusinessFollow = (data: OpportunityFollowAddBody) => open('/app/businessFollow/add', data)
 /** the stage choices (opportunity, contract and payment forms) */
