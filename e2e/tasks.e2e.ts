@@ -159,3 +159,55 @@ test('company account: creates a task, keeps it after a refusal, filters by a co
   await expect(detail(page)).toContainText('任务名称：' + name)
   await expect(detail(page).getByTestId('task-table')).toContainText('暂无更多数据')
 })
+
+const stats = (page: Page) => crmScreen(page, 'deal/workStatistics')
+const entry = (page: Page, label: string) => stats(page).last().locator(`[data-entry="${label}"] .stats-card__value`)
+const threeRows = {
+  statusCode: '00000',
+  message: '查询成功',
+  data: [
+    { id: 1, userId: 102, name: '李晓梅', sumCount: 10, count: 2, seconds: 20, minute: 1, avg: 10 },
+    { id: 2, userId: 102, name: '李晓梅', sumCount: 20, count: 4, seconds: 80, minute: 2, avg: 20 },
+    { id: 3, userId: 102, name: '李晓梅', sumCount: '30', count: '6', seconds: 180, minute: 3, avg: '30' },
+  ],
+}
+
+test('statistics: three rows give the weighted average; a colleague chosen shows that colleague’s figures', async ({ page, stand }) => {
+  await signIn(page, accounts.leader7)
+  await stand.script('/app/table/daytableAll', { reply: threeRows })
+  await stand.script('/app/contract/select', { reply: { statusCode: '00000', message: '查询成功', data: [], contractNum: 3, sumMoney: 45800 } })
+  await openCrmTile(page, '销售统计')
+  await expect(entry(page, '总呼叫次数')).toHaveText('60')
+  await expect(entry(page, '接通次数')).toHaveText('12')
+  await expect(entry(page, '通话秒数(累加)')).toHaveText('280')
+  // (10·2 + 20·4 + 30·6) / 12 = 23.3, not 10 + 20 + 30
+  await expect(entry(page, '平均通话时长')).toHaveText('23')
+  await expect(entry(page, '成交订单')).toHaveText('3')
+  await expect(entry(page, '总成交金额')).toHaveText('45800')
+  // the leader's own 14 customers, two of each status
+  await expect(entry(page, '新增意向客户')).toHaveText('2')
+  expect(await bodies(stand, '/app/phone/count-addStatus')).toEqual([{ sta: null, end: null, userId: '' }])
+  expect(await bodies(stand, '/app/table/daytableAll')).toEqual([{ userId: 101 }])
+  const own = (await stand.calls('/app/phone/count-addStatus')).length
+
+  await stats(page).getByTestId('person-item').locator('..').locator('.van-dropdown-menu__item').first().click()
+  await stats(page).getByTestId('choose-person').click()
+  const picker = crmScreen(page, 'deal/modules/choiceUser')
+  await picker.getByTestId('colleague').filter({ hasText: '李晓梅' }).click()
+  await expect(picker).toHaveCount(0)
+  await expect(stats(page)).toHaveCount(2)
+  await expect(stats(page).last().locator('.van-dropdown-menu__title').first()).toHaveText('李晓梅')
+  await expect.poll(async () => (await stand.calls('/app/phone/count-addStatus')).length).toBe(own + 1)
+  expect((await bodies(stand, '/app/phone/count-addStatus')).at(-1)).toEqual({ sta: null, end: null, userId: 102 })
+  expect((await bodies(stand, '/app/table/daytableAll')).at(-1)).toEqual({ userId: 102 })
+  expect((await bodies(stand, '/app/contract/select')).at(-1)).toMatchObject({ beginDate: null, endDate: null, page: 1, size: 500, userId: 102 })
+  expect(await page.evaluate(() => [localStorage.getItem('itemId'), localStorage.getItem('itemRealname')])).toEqual([null, null])
+  // staff 102's 53 customers: 8 interested, 8 general, 7 not connected, 7 not interested, 7 blacklisted, 8 deals
+  await expect(entry(page, '新增意向客户')).toHaveText('8')
+  await expect(entry(page, '新增未接通')).toHaveText('7')
+  await expect(entry(page, '成交客户')).toHaveText('8')
+
+  await page.goBack()
+  await expect(stats(page)).toHaveCount(1)
+  await expect(stats(page).locator('.van-dropdown-menu__title').first()).toHaveText('选择人员')
+})

@@ -244,6 +244,8 @@ export interface ContractTotalsQuery extends PageQueryInfo {
   /** null before any range is chosen, empty text after a reset */
   beginDate: string | null
   endDate: string | null
+  /** a chosen colleague's deals only */
+  userId?: RecordId
 }
 
 /** One page of a list, with paging as text or numbers and an optional colleague filter. */
