@@ -18,8 +18,10 @@ export interface CellSteps {
   sendPhoneId?: boolean
   /** number used when the record has none (the telephone plan's clentPhone) */
   fallbackNumber?: string
-  /** relay number dialled and taken by the phone; `message` is the binding's reply text */
-  relay?: (middleNumber: string, message?: string) => void
+  /** the binding answered with a relay number; `message` is its reply text (before the dial) */
+  bound?: (message: string) => void
+  /** relay number dialled and taken by the phone */
+  relay?: (middleNumber: string) => void
   /** the server calls the user back; `message` says so */
   callback?: (message: string) => void
   refused?: (text: string) => void
@@ -75,7 +77,8 @@ export async function cell(record: CustomerInfo, steps: CellSteps = {}): Promise
     return 'callback'
   }
   store()
+  steps.bound?.(reply.message)
   if (!(await placeCall(String(middleNumber)))) return 'failed'
-  steps.relay?.(String(middleNumber), reply.message)
+  steps.relay?.(String(middleNumber))
   return 'relay'
 }

@@ -36,12 +36,14 @@ export function useTaskDial(live: () => boolean, rows: Ref<CustomerInfo[]>) {
     }
     dialling.value = true
     let held = false
+    let message = ''
     try {
       clearCurrentInfo()
       // the call goes to activePhone; the masked phone rides along for the screens that show it
       await cell(row, {
         sendPhoneId: true,
-        relay: (_relay, message) => {
+        bound: (text) => (message = text),
+        relay: () => {
           drop(row)
           if (message) toast(message, { duration: 2000 })
           afterCall(row)
