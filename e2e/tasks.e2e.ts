@@ -160,6 +160,25 @@ test('company account: creates a task, keeps it after a refusal, filters by a co
   await expect(detail(page).getByTestId('task-table')).toContainText('暂无更多数据')
 })
 
+test('masked numbers: the masked one shown, the real one bound; a call-back opens the edit screen after its message', async ({ page, stand }) => {
+  await recordDialler(page)
+  await signIn(page, accounts.staff7127)
+  await openTask(page, 7)
+  const rows = detail(page).getByTestId('task-row')
+  await expect(rows).toHaveCount(2)
+  const shown = (await rows.first().getByTestId('task-number').textContent())!.trim()
+  expect(shown).toMatch(/^\d{3}\*{4}\d{4}$/)
+  await rows.first().getByTestId('task-call').click()
+  await expect(page.locator('.van-toast--loading')).toContainText('系统正在回拨您的手机,请注意接听')
+  await expect(rows).toHaveCount(1)
+  await expect(edit(page)).toBeVisible()
+  const [bind] = await bodies(stand, '/app/call/app_bind')
+  expect(bind).toMatchObject({ activePhone: accounts.staff7127, phoneId: 1099 })
+  expect(String(bind!.passivePhone)).toMatch(/^1\d{10}$/)
+  expect(String(bind!.passivePhone).slice(0, 3) + '****' + String(bind!.passivePhone).slice(7)).toBe(shown)
+  expect(await opened(page)).toEqual([])
+})
+
 const stats = (page: Page) => crmScreen(page, 'deal/workStatistics')
 const entry = (page: Page, label: string) => stats(page).last().locator(`[data-entry="${label}"] .stats-card__value`)
 const threeRows = {

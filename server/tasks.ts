@@ -32,7 +32,7 @@ export function seedTasks(now = new Date()): CallTask[] {
     { id: 4, companyId: 7, userId: 103, realname: '张伟', taskName: '老客户续约提醒', taskType: 1, createTime: at(-3, 16), taskTime: live(20), assigned: true, phoneIds: [1068, 1069] },
     { id: 5, companyId: 7, userId: 7, realname: '云帆科技', taskName: '春节前老客户关怀', taskType: 0, createTime: at(-1, 15), taskTime: live(40), assigned: false, phoneIds: [] },
     { id: 6, companyId: 7, userId: 102, realname: '李晓梅', taskName: '展会名单跟进', taskType: 2, createTime: at(0, 9), taskTime: live(10), assigned: false, phoneIds: [] },
-    { id: 7, companyId: 7127, userId: 202, realname: '刘芳', taskName: '华东区客户回访', taskType: 2, createTime: at(-2, 11), taskTime: live(25), assigned: true, phoneIds: [1097, 1098] },
+    { id: 7, companyId: 7127, userId: 202, realname: '刘芳', taskName: '华东区客户回访', taskType: 2, createTime: at(-2, 11), taskTime: live(25), assigned: true, phoneIds: [1099, 1100] },
   ]
 }
 
