@@ -230,3 +230,43 @@ test('statistics: three rows give the weighted average; a colleague chosen shows
   await expect(stats(page)).toHaveCount(1)
   await expect(stats(page).locator('.van-dropdown-menu__title').first()).toHaveText('选择人员')
 })
+
+test('statistics: a range of today is queried one call after another, titled, and a pull-down brings back today', async ({ page, stand }) => {
+  await signIn(page, accounts.staff7)
+  await openCrmTile(page, '销售统计')
+  const screen = stats(page)
+  await expect(screen.locator('.van-notice-bar')).toHaveText('下拉重置搜索条件')
+  await expect(screen.locator('[data-card="成交统计"]')).toBeVisible()
+  await stand.script('/app/table/count-table', { reply: threeRows })
+  await stand.script('/app/contract/select', { reply: { statusCode: '00000', message: '查询成功', data: [], contractNum: 1, sumMoney: 9800 } })
+  await screen.locator('.van-dropdown-menu__item').nth(1).click()
+  await screen.getByTestId('date-range').click()
+  // start and end as the picker offers them: today 00:00:00, each "下一步" then "确认"
+  for (let i = 0; i < 4; i++) await page.locator('.van-picker-group .van-picker__confirm').click()
+  await expect(toast(page)).toHaveText('查询成功')
+  const today = await page.evaluate(() => {
+    const d = new Date()
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} 00:00:00`
+  })
+  await expect(screen.locator('.van-dropdown-menu__title').nth(1)).toHaveText(`${today}起`)
+  await expect(entry(page, '平均通话时长')).toHaveText('23')
+  await expect(entry(page, '总成交金额')).toHaveText('9800')
+  expect((await bodies(stand, '/app/phone/count-addStatus')).at(-1)).toEqual({ sta: today, end: today, userId: '' })
+  expect((await bodies(stand, '/app/contract/select')).at(-1)).toEqual({ beginDate: today, endDate: today, page: 1, size: 500 })
+  expect((await bodies(stand, '/app/table/count-table')).at(-1)).toEqual({ sta: today, end: today, userId: 102, second: '' })
+  const order = (await stand.log()).map((r) => r.path).filter((p) => ['/app/phone/count-addStatus', '/app/contract/select', '/app/table/count-table'].includes(p))
+  expect(order.slice(-3)).toEqual(['/app/phone/count-addStatus', '/app/contract/select', '/app/table/count-table'])
+
+  // the date panel closed after the success; the pull starts on the bare page
+  await expect(page.locator('.van-picker-group')).toBeHidden()
+  await expect(screen.locator('.van-dropdown-item__content')).toBeHidden()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 300 }] })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 300 + i * 30 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await expect.poll(async () => (await bodies(stand, '/app/phone/count-addStatus')).at(-1)).toEqual({ sta: '', end: '', userId: null })
+  await expect(screen.locator('.van-dropdown-menu__title')).toHaveText(['选择人员', '日期'])
+  expect((await bodies(stand, '/app/table/daytableAll')).at(-1)).toEqual({ userId: 102 })
+})
