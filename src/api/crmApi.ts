@@ -9,6 +9,8 @@ import { decodeDepartments } from '@/types/department'
 import { decodeLabel } from '@/types/label'
 import { decodePlans } from '@/types/plan'
 import { decodeCustomerHistory, decodeHistoryPhoneRows } from '@/types/record'
+import { decodeContract, decodeContracts, decodeLines, decodeProducts, decodeServiceContract, decodeServiceContracts } from '@/types/contract'
+import type { ServiceContractBody, ServiceUpdateBody, StandardContractBody, StandardUpdateBody } from '@/types/contract'
 import { decodeFollows, decodeOpportunities, type OpportunityAddBody, type OpportunityUpdateBody } from '@/types/opportunity'
 
 /** the same, for the filters of the customer list and the two pools */
@@ -70,11 +72,11 @@ export const select_businessStage = (data: OpenBody = {}) => open('/app/business
 /** the status choices (the same forms) */
 export const select_businessStatus = (data: OpenBody = {}) => open('/app/businessStatus/select', data)
 /** lists contracts */
-export const selectContract = (data: ColleaguePageQuery) => open('/app/contract/select', data)
+export const selectContract = (data: ColleaguePageQuery) => decoded('/app/contract/select', data, decodeContracts)
 /** creates a contract */
-export const add_contract = (data: OpenBody = {}) => open('/app/contract/add', data)
+export const add_contract = (data: StandardContractBody) => decoded('/app/contract/add', data, decodeContract)
 /** updates a contract */
-export const update_contract = (data: OpenBody = {}) => open('/app/contract/update', data)
+export const update_contract = (data: StandardUpdateBody) => open('/app/contract/update', data)
 /** deletes a contract */
 export const delete_contract = (data: IdBody) => open('/app/contract/delete', data)
 /** lists a customer's contracts (contract picker of the payment form) */
@@ -82,26 +84,26 @@ export const selectClient_contract = (data: ClientContractsQuery) => open('/app/
 /** the same (a customer's contract list, the payment edit form) */
 export const selectClientContract = (data: ClientContractsQuery) => open('/app/contract/selectClient', data)
 /** reads a contract's product lines */
-export const selectContractPrice_contract = (data: ContractNumberBody) => open('/app/contract/selectContractPrice', data)
+export const selectContractPrice_contract = (data: ContractNumberBody) => decoded('/app/contract/selectContractPrice', data, decodeLines)
 /** contracts awaiting the user's approval */
 export const remindContract = (data: EmptyBody = {}) => open('/app/contract/remindContract', data)
 /** lists telephony-service contracts (company `pipelineCompanyId`) */
-export const kestroSelect = (data: ColleaguePageQuery) => open('/app/kestroContract/kestroSelect', data)
+export const kestroSelect = (data: ColleaguePageQuery) => decoded('/app/kestroContract/kestroSelect', data, decodeServiceContracts)
 /** creates a telephony-service contract */
-export const kestroAdd = (data: OpenBody = {}) => open('/app/kestroContract/kestroAdd', data)
+export const kestroAdd = (data: ServiceContractBody) => decoded('/app/kestroContract/kestroAdd', data, decodeServiceContract)
 /** updates a telephony-service contract */
-export const kestroUpdate = (data: OpenBody = {}) => open('/app/kestroContract/kestroUpdate', data)
+export const kestroUpdate = (data: ServiceUpdateBody) => open('/app/kestroContract/kestroUpdate', data)
 /** deletes a telephony-service contract */
 export const kestroDelete = (data: IdBody) => open('/app/kestroContract/kestroDelete', data)
 /** telephony-service contracts awaiting the user's approval */
 export const kestroRemindContract = (data: EmptyBody = {}) => open('/app/kestroContract/kestroRemindContract', data)
 /** lists products */
-export const select_product = (data: PageQueryInfo) => open('/app/product/select', data)
+export const select_product = (data: PageQueryInfo) => decoded('/app/product/select', data, decodeProducts)
 /** lists collected payments; its rows carry underscored field names */
 export const list = (data: OpenBody = {}) => open('/app/returnedMoney/list', data)
 /** a customer's collected payments */
 export const selectUserId = (data: ClientPaymentsQuery) => open('/app/returnedMoney/selectUserId', data)
-/** adds a collected payment */
+/** adds a collected payment (also the zero first payment of a new contract) */
 export const addCollection = (data: OpenBody = {}) => open('/app/returnedMoney/add', data)
 /** updates a collected payment */
 export const updateCollection = (data: OpenBody = {}) => open('/app/returnedMoney/update', data)

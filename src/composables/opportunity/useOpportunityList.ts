@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { business_opportunity } from '@/api/crmApi'
 import { onShow } from '@/runtime/hooks'
 import { usePagedList } from '@/composables/list/usePagedList'
-import { moneyTotal } from '@/components/opportunity/opportunityBodies'
+import { moneyTotal } from './opportunityBodies'
 import type { OpportunityInfo } from '@/types/opportunity'
 import type { OpportunityQuery } from '@/types/requests'
 

@@ -1,24 +1,13 @@
 // What the opportunity screens send and show: request bodies in the server's field order,
 // the amount total in whole fen, and the date texts.
 import { followTimeText, parseFollowTime, planDateText } from '@/utils/planWindow'
+import { numberOr0, sumYuan } from '@/utils/money'
 import type { CustomerInfo } from '@/types/customer'
 import type { OpportunityAddBody, OpportunityInfo, OpportunityUpdateBody } from '@/types/opportunity'
 
-/** One amount in fen; empty, null and anything that is no number add nothing. */
-export function fenOf(money: unknown): number {
-  return Math.round(numberOf(money) * 100)
-}
-
-/** An amount as a number; empty and anything that is no number are 0. */
-export function numberOf(money: unknown): number {
-  if (money === null || money === undefined || money === '') return 0
-  const n = typeof money === 'number' ? money : Number(String(money).trim())
-  return Number.isFinite(n) ? n : 0
-}
-
 /** The list's total in yuan, added in whole fen so that 0.1 + 0.2 is 0.3. */
 export function moneyTotal(rows: readonly OpportunityInfo[]): number {
-  return rows.reduce((sum, row) => sum + fenOf(row.money), 0) / 100
+  return sumYuan(rows.map((row) => row.money))
 }
 
 /** A stage as the screens show it. */
@@ -87,7 +76,7 @@ export function stageBody(record: OpportunityInfo, stage: string): OpportunityUp
     name: String(record.name ?? ''),
     clentName: String(record.clentName ?? ''),
     id: record.id ?? '',
-    money: numberOf(record.money),
+    money: numberOr0(record.money),
     predictMakeTime: String(record.predictMakeTime ?? ''),
     remarke: String(record.remarke ?? ''),
     kestroStage: stage,
