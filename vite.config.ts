@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs'
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
 const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8080'
-const proxied = ['/app', '/cityjson', '/yhxy.html', '/Quorvik-yinsi.html', '/geocode', '/download', '/api', '/lq']
+const proxied = ['/app', '/cityjson', '/yhxy.html', '/Quorvik-yinsi.html', '/geocode', '/download', '/api', '/lq', '/recordings', '/video']
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],

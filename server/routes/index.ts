@@ -11,6 +11,7 @@ import { registerDepartments } from './departments.ts'
 import { registerLabels } from './labels.ts'
 import { registerPlans } from './plans.ts'
 import { registerOutside } from './outside.ts'
+import { registerTelesales } from './telesales.ts'
 import { registerContracts } from './contracts.ts'
 import { registerOpportunities } from './opportunities.ts'
 import { registerTasks } from './tasks.ts'
@@ -28,6 +29,7 @@ export const routeGroups: RouteGroup[] = [
   registerLabels,
   registerPlans,
   registerOutside,
+  registerTelesales,
   registerContracts,
   registerOpportunities,
   registerTasks,

@@ -1,6 +1,7 @@
 // Server calls of this group, named as the screens call them.
-import { open } from './typed'
+import { decoded } from './typed'
 import type { PageQueryInfo } from '@/types/reply'
+import { costRuleRows } from '@/types/telesales'
 
-/** reads the company's recording-to-text rule; an empty `data` means the feature is not available to the company */
-export const costRuleSelete = (data: PageQueryInfo) => open('/app/costRule/selete', data)
+/** reads the company's recording-to-text rules; an empty list means the feature is not available to the company */
+export const costRuleSelete = (data: PageQueryInfo) => decoded('/app/costRule/selete', data, costRuleRows)

@@ -24,8 +24,8 @@ export const settings = {
   geocodeUrl: read('VITE_GEOCODE_URL', '/geocode/reverse'),
   /** placeholder avatar of follow-up record rows */
   recordAvatarUrl: read('VITE_RECORD_AVATAR_URL', (import.meta.env.BASE_URL ?? '/') + 'static/images/record/avatar.png'),
-  videoUrl1: read('VITE_VIDEO_URL_1', '/static/video/quillon.mp4'),
-  videoUrl2: read('VITE_VIDEO_URL_2', '/static/video/company.mp4'),
+  videoUrl1: read('VITE_VIDEO_URL_1', '/video/quillon.webm'),
+  videoUrl2: read('VITE_VIDEO_URL_2', '/video/company.webm'),
 }
 
 export type Settings = typeof settings

@@ -35,6 +35,9 @@ export const webPlatform: Platform = {
     async write(text) {
       await navigator.clipboard.writeText(text)
     },
+    async read() {
+      return navigator.clipboard.readText()
+    },
   },
   async openApp(scheme) {
     window.open(scheme, '_self')

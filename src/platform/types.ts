@@ -53,7 +53,11 @@ export interface Platform {
   locator: Locator
   app: AppInfo
   updater: Updater
-  clipboard: { write(text: string): Promise<void> }
+  clipboard: {
+    write(text: string): Promise<void>
+    /** The clipboard's text; asked for on the user's tap, rejects when refused or unavailable. */
+    read(): Promise<string>
+  }
   /** Opens an outside app by its link scheme, e.g. "weixin://". */
   openApp(scheme: string): Promise<void>
 }

@@ -32,7 +32,7 @@ export interface CellSteps {
 export type CellOutcome = 'relay' | 'callback' | 'refused' | 'direct' | 'none' | 'failed'
 
 /** The two dialler requests, one after the other; resolves when the first has the number. */
-async function placeCall(number: string): Promise<boolean> {
+export async function placeCall(number: string): Promise<boolean> {
   const dialler = platform().dialler
   try {
     const accepted = dialler.call(number)

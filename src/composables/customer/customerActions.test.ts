@@ -21,6 +21,7 @@ beforeEach(() => {
   setPlatform({
     ...webPlatform,
     clipboard: {
+      ...webPlatform.clipboard,
       write: (text) => {
         events.push('copy:' + text)
         return copy().then(() => void events.push('copied'))
