@@ -34,3 +34,34 @@ describe('pending approvals', () => {
     expect(reply.data).toMatchObject({ id: 2, announcementName: '1.0.1', announcementContent: '/download/tavrello-1.0.1.apk' })
   })
 })
+
+describe('contract and payment approvals', () => {
+  const leaderName = '13800000101'
+  const chainOf = async (url: string, body: object, who = leaderName) => (await client.call(who, url, body)).data as Array<{ id: number; userId: number; status: number }>
+
+  it('passes a contract down its chain: the leader agrees, the company account decides last', async () => {
+    const steps = await chainOf('/app/contract/selectContractWorkOrderType', { contractNumber: 'HT202701080001' })
+    expect(steps.map((s) => [s.userId, s.status])).toEqual([[101, 2], [7, 1]])
+    const decision = { workOrderTypeId: 'HT202701080001', tableId: steps[0]!.id, auditRemark: '同意', contractId: 8101, status: '3' }
+    expect((await client.call('13800000007', '/app/contract/updateContractOrderType', decision)).statusCode).toBe('10102')
+    expect((await client.call(leaderName, '/app/contract/updateContractOrderType', decision)).statusCode).toBe('00000')
+    expect((await client.call(leaderName, '/app/contract/updateContractOrderType', decision)).statusCode).toBe('10103')
+    expect((await client.call(leaderName, '/app/contract/remindContract', {})).data).toHaveLength(1)
+    expect((await client.call('13800000007', '/app/contract/remindContract', {})).data.map((c: { contractNumber: string }) => c.contractNumber)).toEqual(['HT202701080001'])
+    const decided = await client.call(leaderName, '/app/contract/participantContract', { page: '1', size: '10', contractMoney: null, clientUser: null, companyUser: null, clientName: null, contractName: '外呼' })
+    expect(decided.data.records.map((c: { contractNumber: string }) => c.contractNumber)).toEqual(['HT202701080001'])
+    const last = (await chainOf('/app/contract/selectContractWorkOrderType', { contractNumber: 'HT202701080001' }))[1]!
+    await client.call('13800000007', '/app/contract/updateContractOrderType', { ...decision, tableId: last.id, status: '4', auditRemark: '金额有误' })
+    expect((await client.call(leaderName, '/app/contract/participantContract', { page: 1, size: 10 })).data.records.find((c: { contractNumber: string }) => c.contractNumber === 'HT202701080001').auditStatus).toBe(3)
+  })
+
+  it('decides a payment by its number and keeps other companies out', async () => {
+    const steps = await chainOf('/app/returnedMoney/selectReturnedMoney', { moneyNumber: 'HK202701100001' })
+    const r = await client.call(leaderName, '/app/returnedMoney/updateReturnedMoney', { moneyNumber: 'HK202701100001', tableId: steps[0]!.id, auditRemark: '', returnedMoneyId: 9101, status: '4' })
+    expect(r).toMatchObject({ statusCode: '00000', message: '已驳回' })
+    const decided = await client.call(leaderName, '/app/returnedMoney/participantContract', { page: 1, size: 10, createUserName: null, moneyNumber: 'HK2027', clientName: null })
+    expect(decided.data.records).toEqual([expect.objectContaining({ moneyNumber: 'HK202701100001', auditStatus: 3 })])
+    expect((await client.call('13900000201', '/app/returnedMoney/selectReturnedMoney', { moneyNumber: 'HK202701100001' })).statusCode).toBe('10101')
+    expect((await client.call(leaderName, '/app/kestroContract/kestroRemindContract', {})).data).toEqual([expect.objectContaining({ contractNumber: 'KH202701110001' })])
+  })
+})

@@ -1,117 +1,96 @@
-// The approvals waiting for the signed-in user, which the messages tab counts.
+// Contract and payment approvals: the records waiting for the signed-in user (the messages tab
+// counts them), their chains by record number, the decisions and the decided lists. The
+// approver is the token's account; a step is decided only on its own turn.
 import type { Api } from '../api.ts'
-import { ok } from '../reply.ts'
-import { none } from '../schema.ts'
+import type { Account } from '../store.ts'
+import { given, paging, text } from '../body.ts'
+import { fail, ok } from '../reply.ts'
+import { none, object, pageFields, scalar, text as textField } from '../schema.ts'
+import { companyOf } from '../seed.ts'
+import { seedContracts, seedPayments, seedRecordSteps, seedServiceContracts, type RecordStep } from '../approvalSeed.ts'
 
-interface PendingContract {
-  id: number
-  contractNumber: string
-  name: string
-  contractName: string
-  clientName: string
-  clientId: number
-  clientUser: string
-  companyUser: string
-  companyUserId: number
-  companyName: string
-  contractMoney: string
-  orderDate: string
-  remark: string
-  createDate: string
-  auditStatus: number
-  bsf: number
-}
-
-interface PendingPayment {
-  id: number
-  clientName: string
-  clientId: number
-  contractNumber: string
-  contractId: number
-  money: string
-  waitMoney: string
-  moneyWay: string
-  moneyNumber: string
-  periods: number
-  createDateMoney: string
-  createDate: string
-  createUserName: string
-  auditStatus: number
-  remark: string
-}
-
-// Keyed by the approver's user id; the stand-in never changes them, so reset has nothing to restore.
-const pendingContracts: Record<number, PendingContract[]> = {
-  101: [
-    {
-      id: 8101,
-      contractNumber: 'HT202701080001',
-      name: '西湖文旅集团-外呼坐席年度服务合同',
-      contractName: '外呼坐席年度服务合同',
-      clientName: '周海峰',
-      clientId: 3001,
-      clientUser: '周海峰',
-      companyUser: '李晓梅',
-      companyUserId: 102,
-      companyName: '杭州西湖文旅集团有限公司',
-      contractMoney: '36000.00',
-      orderDate: '2027-01-08 10:20:00',
-      remark: '首年按季度付款',
-      createDate: '2027-01-08 10:32:15',
-      auditStatus: 1,
-      bsf: 7,
-    },
-    {
-      id: 8102,
-      contractNumber: 'HT202701090002',
-      name: '滨江智造科技-智能语音质检合同',
-      contractName: '智能语音质检合同',
-      clientName: '孙丽娟',
-      clientId: 3002,
-      clientUser: '孙丽娟',
-      companyUser: '王建国',
-      companyUserId: 101,
-      companyName: '杭州滨江智造科技有限公司',
-      contractMoney: '12800.00',
-      orderDate: '2027-01-09 15:00:00',
-      remark: '',
-      createDate: '2027-01-09 15:11:42',
-      auditStatus: 1,
-      bsf: 7,
-    },
-  ],
-}
-
-const pendingPayments: Record<number, PendingPayment[]> = {
-  101: [
-    {
-      id: 9101,
-      clientName: '周海峰',
-      clientId: 3001,
-      contractNumber: 'HT202701080001',
-      contractId: 8101,
-      money: '9000.00',
-      waitMoney: '27000.00',
-      moneyWay: '银行转账',
-      moneyNumber: 'HK202701100001',
-      periods: 1,
-      createDateMoney: '2027-01-10 09:45:00',
-      createDate: '2027-01-10 09:47:03',
-      createUserName: '李晓梅',
-      auditStatus: 1,
-      remark: '第一季度款',
-    },
-  ],
-}
+// every seeded record belongs to company 7
+const recordCompany = 7
+const decisionBody = object({ workOrderTypeId: scalar(), moneyNumber: scalar(), tableId: scalar(), auditRemark: textField(2000), contractId: scalar(), returnedMoneyId: scalar(), status: scalar(4) })
+const like = (value: string, filter: unknown) => !given(filter) || value.includes(text(filter))
 
 export function registerApprovals(api: Api) {
-  api.call('/app/contract/remindContract', none, ({ account }) => {
-    const rows = (pendingContracts[account.id] ?? []).map((c) => ({ ...c }))
-    return ok(rows, '待我审批的合同')
+  const { store } = api
+  const state = { contracts: seedContracts(), services: seedServiceContracts(), payments: seedPayments(), steps: seedRecordSteps() }
+  store.onReset(() => {
+    state.contracts = seedContracts()
+    state.services = seedServiceContracts()
+    state.payments = seedPayments()
+    state.steps = seedRecordSteps()
   })
 
-  api.call('/app/returnedMoney/remindReturnedMoney', none, ({ account }) => {
-    const rows = (pendingPayments[account.id] ?? []).map((p) => ({ ...p }))
-    return ok(rows, '待我审批的回款')
+  const stepsOf = (number: string) => state.steps.filter((s) => s.workOrderTypeId === number)
+  const inCompany = (a: Account) => companyOf(a) === recordCompany
+  const waitingFor = (a: Account, number: string) => stepsOf(number).some((s) => s.userId === a.id && s.status === 2)
+  const decidedBy = (a: Account, number: string) => stepsOf(number).some((s) => s.userId === a.id && (s.status === 3 || s.status === 4))
+  const chain = (a: Account, number: unknown) => {
+    if (!inCompany(a) || !given(number)) return fail('记录不存在或无权查看', '10101')
+    return ok(stepsOf(text(number)).map((s) => ({ ...s })), '查询成功')
+  }
+
+  /** Decides the caller's step; the record's audit status follows: 3 rejected, 2 approved at the end. */
+  function decide(a: Account, number: unknown, body: Record<string, unknown>, setAudit: (status: number) => void) {
+    const step = state.steps.find((s) => String(s.id) === text(body.tableId))
+    if (!step || step.userId !== a.id || step.workOrderTypeId !== text(number)) return fail('审批记录不存在或无权审批', '10102')
+    if (step.status !== 2) return fail('当前不是您的审批环节', '10103')
+    const status = text(body.status)
+    if (status !== '3' && status !== '4') return fail('审批结果不正确', '10104')
+    step.status = Number(status)
+    step.auditRemark = typeof body.auditRemark === 'string' ? body.auditRemark : null
+    if (status === '4') setAudit(3)
+    else {
+      const next: RecordStep | undefined = stepsOf(step.workOrderTypeId).find((s) => s.status === 1)
+      if (next) next.status = 2
+      else setAudit(2)
+    }
+    return ok(null, status === '3' ? '审批通过' : '已驳回')
+  }
+
+  api.call('/app/contract/remindContract', none, ({ account }) => ok(state.contracts.filter((c) => waitingFor(account, c.contractNumber)).map((c) => ({ ...c })), '待我审批的合同'))
+  api.call('/app/kestroContract/kestroRemindContract', none, ({ account }) =>
+    ok(state.services.filter((c) => waitingFor(account, c.contractNumber)).map((c) => ({ ...c })), '待我审批的合同'),
+  )
+  api.call('/app/returnedMoney/remindReturnedMoney', none, ({ account }) => ok(state.payments.filter((p) => waitingFor(account, p.moneyNumber)).map((p) => ({ ...p })), '待我审批的回款'))
+
+  api.call('/app/contract/selectContractWorkOrderType', object({ contractNumber: scalar() }), ({ body, account }) => chain(account, body.contractNumber))
+  api.call('/app/returnedMoney/selectReturnedMoney', object({ moneyNumber: scalar() }), ({ body, account }) => chain(account, body.moneyNumber))
+
+  api.call('/app/contract/updateContractOrderType', decisionBody, ({ body, account }) => {
+    const number = text(body.workOrderTypeId)
+    const record = state.contracts.find((c) => c.contractNumber === number) ?? state.services.find((c) => c.contractNumber === number)
+    if (!record) return fail('合同不存在', '10105')
+    return decide(account, number, body, (s) => (record.auditStatus = s))
+  })
+  api.call('/app/returnedMoney/updateReturnedMoney', decisionBody, ({ body, account }) => {
+    const record = state.payments.find((p) => p.moneyNumber === text(body.moneyNumber))
+    if (!record) return fail('回款不存在', '10106')
+    return decide(account, record.moneyNumber, body, (s) => (record.auditStatus = s))
+  })
+
+  const contractFilters = object({ ...pageFields, contractMoney: scalar(), clientUser: textField(50), companyUser: textField(50), clientName: textField(50), contractName: textField(100) })
+  api.call('/app/contract/participantContract', contractFilters, ({ body, account }) => {
+    const rows = state.contracts
+      .filter((c) => decidedBy(account, c.contractNumber))
+      .filter((c) => like(c.contractMoney, body.contractMoney) && like(c.clientUser, body.clientUser) && like(c.companyUser, body.companyUser) && like(c.clientName, body.clientName) && like(c.contractName, body.contractName))
+    return ok({ records: paging(body).slice(rows).map((c) => ({ ...c })), total: rows.length }, '查询成功')
+  })
+  const serviceFilters = object({ ...pageFields, businessType: textField(50), companyName: textField(100), type: textField(50) })
+  api.call('/app/kestroContract/kestroParticipantContract', serviceFilters, ({ body, account }) => {
+    const rows = state.services
+      .filter((c) => decidedBy(account, c.contractNumber))
+      .filter((c) => like(c.businessType, body.businessType) && like(c.companyName, body.companyName) && like(c.type, body.type))
+    return ok({ records: paging(body).slice(rows).map((c) => ({ ...c })), total: rows.length }, '查询成功')
+  })
+  const paymentFilters = object({ ...pageFields, createUserName: textField(50), moneyNumber: scalar(), clientName: textField(50) })
+  api.call('/app/returnedMoney/participantContract', paymentFilters, ({ body, account }) => {
+    const rows = state.payments
+      .filter((p) => decidedBy(account, p.moneyNumber))
+      .filter((p) => like(p.createUserName, body.createUserName) && like(p.moneyNumber, body.moneyNumber) && like(p.clientName, body.clientName))
+    return ok({ records: paging(body).slice(rows).map((p) => ({ ...p })), total: rows.length }, '查询成功')
   })
 }

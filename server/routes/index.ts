@@ -14,6 +14,8 @@ import { registerOutside } from './outside.ts'
 import { registerTelesales } from './telesales.ts'
 import { registerContracts } from './contracts.ts'
 import { registerOpportunities } from './opportunities.ts'
+import { registerWorkOrders } from './workOrders.ts'
+import { registerOtherWorkOrders } from './otherWorkOrders.ts'
 import { registerTasks } from './tasks.ts'
 import { registerWorkStatistics } from './workStatistics.ts'
 
@@ -32,6 +34,8 @@ export const routeGroups: RouteGroup[] = [
   registerTelesales,
   registerContracts,
   registerOpportunities,
+  registerWorkOrders,
+  registerOtherWorkOrders,
   registerTasks,
   registerWorkStatistics,
 ]

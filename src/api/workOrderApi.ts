@@ -1,14 +1,15 @@
 // Server calls of this group, named as the screens call them.
-import { open } from './typed'
+import { decoded, open } from './typed'
+import { decodeApprovalSteps, decodeCopyTos, decodeWorkOrders, type WorkOrderBody } from '@/types/workOrder'
 import type { OpenBody, ContractDecisionBody, ContractNumberBody, DecidedContractsQuery, DecidedPaymentsQuery, DecidedServiceContractsQuery, EmptyBody, MoneyNumberBody, OtherWorkOrderAddBody, OtherWorkOrderPeopleBody, OtherWorkOrderQuery, PaymentDecisionBody, PendingOtherQuery, RequestKindQuery, WorkOrderTypeIdBody } from '@/types/requests'
 import type { PageQueryInfo } from '@/types/reply'
 
 /** lists the company's users for the approver and copy-to pickers */
 export const list1 = (data: EmptyBody = {}) => open('/app/user/list1', data)
 /** submits a leave, outing, business-trip or reimbursement request */
-export const addWorkOrder = (data: OpenBody = {}) => open('/app/approver/add', data)
+export const addWorkOrder = (data: WorkOrderBody) => open('/app/approver/add', data)
 /** the requests of one kind that the user has submitted */
-export const selectWorkOrder = (data: RequestKindQuery) => open('/app/approver/select', data)
+export const selectWorkOrder = (data: RequestKindQuery) => decoded('/app/approver/select', data, decodeWorkOrders)
 /** requests of one kind awaiting the user's decision ("待审批工单") */
 export const selectLike = (data: RequestKindQuery) => open('/app/approver/selectLike', data)
 /** requests of one kind that the user has decided ("已审批工单"); rows under `data.records` */
@@ -24,9 +25,9 @@ export const remindWorkType = (data: PendingOtherQuery) => open('/app/workOrder/
 /** "other" work orders that the user has decided; rows under `data.records` */
 export const participantWorkOrder = (data: PageQueryInfo) => open('/app/workOrder/participantWorkOrder', data)
 /** the approval steps of one work order */
-export const selectWorkUserOrderType = (data: WorkOrderTypeIdBody) => open('/app/workOrder/selectWorkUserOrderType', data)
+export const selectWorkUserOrderType = (data: WorkOrderTypeIdBody) => decoded('/app/workOrder/selectWorkUserOrderType', data, decodeApprovalSteps)
 /** the copy-to entries of one work order */
-export const selectWorkOrderTypeCopy = (data: WorkOrderTypeIdBody) => open('/app/workOrder/selectWorkOrderTypeCopy', data)
+export const selectWorkOrderTypeCopy = (data: WorkOrderTypeIdBody) => decoded('/app/workOrder/selectWorkOrderTypeCopy', data, decodeCopyTos)
 /** an approver's decision on a work order */
 export const updateWorkUserOrderType = (data: OpenBody = {}) => open('/app/workOrder/updateWorkUserOrderType', data)
 /** the approval steps of a contract */

@@ -2,6 +2,7 @@
 import type { Platform } from './types'
 import { webCredentials } from './webCredentials'
 import { webLocator } from './webLocator'
+import { webPickImage, webUpload } from './webUpload'
 
 export type * from './types'
 
@@ -39,6 +40,7 @@ export const webPlatform: Platform = {
       return navigator.clipboard.readText()
     },
   },
+  images: { pick: webPickImage, upload: webUpload },
   async openApp(scheme) {
     window.open(scheme, '_self')
   },

@@ -46,6 +46,25 @@ export interface Updater {
   progress: { show(title: string): void; setTitle(title: string): void; close(): void }
 }
 
+export interface UploadRequest {
+  url: string
+  file: Blob
+  /** sent as "x-access-token"; nothing is sent without one */
+  token: string
+  timeout: number
+  /** 0 to 1 while the file goes out */
+  onProgress?: (share: number) => void
+}
+
+/** ok only for a 2xx reply whose body is an http(s) address. */
+export type UploadResult = { ok: true; url: string } | { ok: false; reason: 'no-token' | 'insecure' | 'failed' }
+
+export interface Images {
+  /** one image from the phone's picker; null when cancelled */
+  pick(): Promise<File | null>
+  upload(req: UploadRequest): Promise<UploadResult>
+}
+
 export interface Platform {
   name: PlatformName
   credentials: CredentialStore
@@ -58,6 +77,7 @@ export interface Platform {
     /** The clipboard's text; asked for on the user's tap, rejects when refused or unavailable. */
     read(): Promise<string>
   }
+  images: Images
   /** Opens an outside app by its link scheme, e.g. "weixin://". */
   openApp(scheme: string): Promise<void>
 }

@@ -13,6 +13,8 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
   /** runs when the toast has run its time */
   onClose?: () => void
+  /** a style of its own (the approvals' result toast) */
+  className?: string
 }
 
 
@@ -26,6 +28,7 @@ export function toast(message: string, options: ToastOptions = {}): void {
     wordBreak: 'break-word',
     ...(options.position ? { position: options.position } : {}),
     ...(options.onClose ? { onClose: options.onClose } : {}),
+    ...(options.className ? { className: options.className } : {}),
   })
 }
 
