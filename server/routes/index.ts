@@ -16,6 +16,8 @@ import { registerContracts } from './contracts.ts'
 import { registerOpportunities } from './opportunities.ts'
 import { registerWorkOrders } from './workOrders.ts'
 import { registerOtherWorkOrders } from './otherWorkOrders.ts'
+import { registerTasks } from './tasks.ts'
+import { registerWorkStatistics } from './workStatistics.ts'
 
 export const routeGroups: RouteGroup[] = [
   registerLogin,
@@ -34,4 +36,6 @@ export const routeGroups: RouteGroup[] = [
   registerOpportunities,
   registerWorkOrders,
   registerOtherWorkOrders,
+  registerTasks,
+  registerWorkStatistics,
 ]

@@ -30,7 +30,7 @@ describe('server call catalogue', () => {
   it.each([
     ['sys_depart keeps its trailing blank', () => crmApi.sys_depart({ topId: 7 }), '/app/sys_depart/list '],
     ['sysDepartList has none', () => sysDepartApi.sysDepartList({ topId: 7 }), '/app/sys_depart/list'],
-    ['list of the call tasks', () => phoneTaskApi.list({}), '/app/phone-task/list'],
+    ['list of the call tasks', () => phoneTaskApi.list({ page: 1, size: 100, taskName: null, taskType: null, userId: null }), '/app/phone-task/list'],
     ['list of the collected payments', () => crmApi.list({}), '/app/returnedMoney/list'],
     ['phoneFindUser in two groups', () => userApi.phoneFindUser({}), '/app/phone/find-user'],
     ['phoneFindUser of the call tasks', () => phoneTaskApi.phoneFindUser({}), '/app/phone/find-user'],

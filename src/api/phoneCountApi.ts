@@ -1,6 +1,6 @@
 // Server calls of this group, named as the screens call them.
-import { open } from './typed'
-import type { StatusCountQuery } from '@/types/requests'
+import { decoded } from './typed'
+import { decodeStatusCount, type StatusCountQuery } from '@/types/task'
 
 /** customer counts per status (work statistics) */
-export const phoneCountAddStatus = (data: StatusCountQuery) => open('/app/phone/count-addStatus', data)
+export const phoneCountAddStatus = (data: StatusCountQuery) => decoded('/app/phone/count-addStatus', data, decodeStatusCount)

@@ -184,11 +184,6 @@ export interface RangeQuery {
   end: string
 }
 
-/** Customers per status over a range, optionally for one colleague. */
-export interface StatusCountQuery extends RangeQuery {
-  userId?: unknown
-}
-
 /** Interested customers per user of a company over 1, 7 or 30 days. */
 export interface IntentRankingQuery {
   userId: RecordId | undefined
@@ -244,19 +239,13 @@ export interface ReminderUpdateBody {
   remarks: string
 }
 
-/** A call task: the company id twice, the name (null when never typed), the end time and the role's type. */
-export interface CallTaskAddBody extends PageQueryInfo {
-  noUser: RecordId | undefined
-  parentId: RecordId | undefined
-  taskName: string | null
-  taskTime: string
-  taskType: 0 | 1 | 2
-}
-
 /** The deal totals of the work statistics. */
 export interface ContractTotalsQuery extends PageQueryInfo {
-  beginDate: string
-  endDate: string
+  /** null before any range is chosen, empty text after a reset */
+  beginDate: string | null
+  endDate: string | null
+  /** a chosen colleague's deals only */
+  userId?: RecordId
 }
 
 /** One page of a list, with paging as text or numbers and an optional colleague filter. */

@@ -18,6 +18,8 @@ export interface CellSteps {
   sendPhoneId?: boolean
   /** number used when the record has none (the telephone plan's clentPhone) */
   fallbackNumber?: string
+  /** the binding answered with a relay number; `message` is its reply text (before the dial) */
+  bound?: (message: string) => void
   /** relay number dialled and taken by the phone */
   relay?: (middleNumber: string) => void
   /** the server calls the user back; `message` says so */
@@ -75,6 +77,7 @@ export async function cell(record: CustomerInfo, steps: CellSteps = {}): Promise
     return 'callback'
   }
   store()
+  steps.bound?.(reply.message)
   if (!(await placeCall(String(middleNumber)))) return 'failed'
   steps.relay?.(String(middleNumber))
   return 'relay'

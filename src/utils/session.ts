@@ -146,6 +146,10 @@ export function currentInfo(): CustomerInfo | null {
   return decodeCustomer(parseJson(getStorage('currentInfo')))
 }
 
+export function clearCurrentInfo(): void {
+  delStorage('currentInfo')
+}
+
 export function setCurrentInfo(record: CustomerInfo): void {
   setStorage('currentInfo', JSON.stringify(record))
 }
@@ -179,6 +183,15 @@ export function takeItemId(): unknown {
   const id = getStorage('itemId')
   delStorage('itemId')
   return id
+}
+
+/** The colleague the work statistics' picker handed over, id and name, read once: both keys are removed. */
+export function takeChosenColleague(): { itemId: unknown; itemRealname: unknown } {
+  const itemId = getStorage('itemId')
+  const itemRealname = getStorage('itemRealname')
+  delStorage('itemId')
+  delStorage('itemRealname')
+  return { itemId, itemRealname }
 }
 
 /** What a colleague picker hands to the list that replaces it. */
