@@ -39,7 +39,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance & { st
     if (req.method === 'POST' || path.startsWith('/app/')) {
       return reply.code(404).send(fail(`接口不存在: ${path}`, '40400'))
     }
-    if (options.dist) return serveStatic(options.dist, path, reply)
+    if (options.dist) return serveStatic(options.dist, path, reply, req)
     return reply.code(404).type('text/plain; charset=utf-8').send('not found')
   })
 

@@ -1,14 +1,7 @@
-// App entry: the control kit, the global components, then the entry page. No other start-up work.
+// App entry: the page host, then the entry page. Controls are imported where they are drawn,
+// so the start-up chunk carries only what the login screen uses.
 import { createApp } from 'vue'
-import { Cell, CellGroup, Tabs, Tab, DropdownMenu, DropdownItem } from 'vant'
-import 'vant/es/cell/style'
-import 'vant/es/cell-group/style'
-import 'vant/es/tabs/style'
-import 'vant/es/tab/style'
-import 'vant/es/dropdown-menu/style'
-import 'vant/es/dropdown-item/style'
 import App from './App.vue'
-import menus from './components/menus.vue'
 import { entryPage } from './config/pages'
 import { RequestFailed } from './config/request'
 import { installForeground, reLaunch } from './runtime/router'
@@ -17,8 +10,6 @@ import { installLayers } from './runtime/layers'
 import { installDesktopTouch } from './platform/desktopTouch'
 
 const app = createApp(App)
-for (const c of [Cell, CellGroup, Tabs, Tab, DropdownMenu, DropdownItem]) app.use(c)
-app.component('menus', menus)
 installLayers(app)
 
 // request has already told the user; a caller that does not catch it is not an error
