@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
+import { iconFontAsFile } from './scripts/iconFont'
+import { entryPagePreload } from './scripts/entryPreload'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -12,11 +14,16 @@ const standIn = process.env.STAND_IN_URL ?? 'http://127.0.0.1:8080'
 const proxied = ['/app', '/cityjson', '/yhxy.html', '/Quorvik-yinsi.html', '/geocode', '/download', '/api', '/lq', '/recordings', '/video']
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  plugins: [
+    iconFontAsFile(),
+    entryPagePreload('src/pages/log/logIndex/logIndex.vue', ['static/images/loginBg.webp']),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version) },
   // OUT_DIR lets parallel builds (one per e2e run) keep out of each other's way
-  build: { outDir: process.env.OUT_DIR || 'dist', manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: { outDir: process.env.OUT_DIR || 'dist', manifest: true, modulePreload: { polyfill: false }, target: 'es2020', chunkSizeWarningLimit: 600 },
   server: {
     host: true,
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: standIn, changeOrigin: true }])),

@@ -1,7 +1,6 @@
 // Everything only a phone can do goes through here; tests install a fake with setPlatform.
 import type { Platform } from './types'
 import { webCredentials } from './webCredentials'
-import { webLocator } from './webLocator'
 import { webPickImage, webUpload } from './webUpload'
 
 export type * from './types'
@@ -18,7 +17,8 @@ export const webPlatform: Platform = {
     // a browser cannot dial without asking; the tel: link above is the one request
     async callDirect() {},
   },
-  locator: webLocator,
+  // loaded on first use: the login screen never asks for the city
+  locator: { current: () => import('./webLocator').then((m) => m.webLocator.current()) },
   app: {
     async versionName() {
       return import.meta.env.VITE_APP_VERSION ?? ''
