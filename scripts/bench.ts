@@ -13,6 +13,7 @@ import { findChromium } from './chromium.ts'
 import { serveDir, startStandIn, type Running } from '../bench/servers.ts'
 import { coldStart, type StartSample } from '../bench/cold-start.ts'
 import { appRows, minimalRows, CPU_SLOWDOWN, ROWS } from '../bench/rows.ts'
+import { appList, lists, minimalList, useStandIn } from '../bench/lists.ts'
 import { detailHeap } from '../bench/detail-heap.ts'
 import { kb, mb, median, ms, printTable, ratio } from '../bench/stats.ts'
 import type { RowsTiming } from '../bench/steps.ts'
@@ -86,6 +87,24 @@ async function rowFigures(browser: Browser, app: string, minimal: string, reply:
   console.log(`runs (app, reply → painted): ${runs[0]!.map((r) => ms(r.painted - r.reply)).join(', ')}`)
 }
 
+async function listFigures(browser: Browser, app: string, minimal: string, reply: { body: string }) {
+  useStandIn(app)
+  const table: string[][] = [['list', 'app', 'minimal', 'app/minimal']]
+  for (const spec of lists) {
+    const runs: RowsTiming[][] = [[], []]
+    for (let i = 0; i < ROW_RUNS; i++) {
+      const { timing, body } = await appList(browser, app, spec)
+      runs[0]!.push(timing)
+      reply.body = body
+      runs[1]!.push(await minimalList(browser, minimal, spec.count))
+      progress(`${spec.name} ${i + 1}/${ROW_RUNS}`)
+    }
+    const m = (t: number) => median(runs[t]!.map((r) => r.painted - r.reply))
+    table.push([`${spec.name}: ${spec.count} rows, reply → painted`, ms(m(0)), ms(m(1)), ratio(m(0), m(1))])
+  }
+  printTable(`Other lists after their reply, ${CPU_SLOWDOWN}× CPU slowdown, medians of ${ROW_RUNS} runs`, table)
+}
+
 async function heapFigures(browser: Browser, app: string, minimalHeap: number) {
   const heap = await detailHeap(browser, app, CYCLE_MARKS)
   const at = (n: number) => heap.get(n)!
@@ -120,6 +139,7 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath: findChromium() })
     const { minimalHeap } = await startFigures(browser, app.url, minimal.url)
     await rowFigures(browser, app.url, minimal.url, reply)
+    await listFigures(browser, app.url, minimal.url, reply)
     await heapFigures(browser, app.url, minimalHeap)
   } finally {
     await browser?.close()

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliDecompressSync, gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { buildServer } from './app'
 import { pickEncoding } from './static'
 
@@ -12,6 +12,10 @@ mkdirSync(join(dist, 'assets'))
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Tavrello</title>' + ' '.repeat(2000))
 writeFileSync(join(dist, 'assets', 'index-abc.js'), script)
 writeFileSync(join(dist, 'assets', 'tiny.js'), 'x')
+const prebuilt = 'export const built = true;\n'.repeat(100)
+writeFileSync(join(dist, 'assets', 'built-abc.js'), prebuilt)
+// the build's own copy wins over compressing at request time
+writeFileSync(join(dist, 'assets', 'built-abc.js.br'), brotliCompressSync('/* the build copy */' + prebuilt))
 const app = buildServer({ dist })
 
 beforeAll(() => app.ready())
@@ -35,6 +39,11 @@ describe('built files', () => {
     expect(res.headers.vary).toBe('accept-encoding')
     expect(decode(res.rawPayload).toString()).toBe(script)
     if (encoding) expect(res.rawPayload.length).toBeLessThan(script.length / 4)
+  })
+
+  it("sends the build's compressed copy where there is one", async () => {
+    const res = await get('/assets/built-abc.js', 'br')
+    expect(brotliDecompressSync(res.rawPayload).toString()).toBe('/* the build copy */' + prebuilt)
   })
 
   it('keeps hashed files for a year and asks again for the page itself', async () => {

@@ -1,5 +1,6 @@
 // Serves the built app; every unknown path falls back to index.html. Text files go out
-// compressed (brotli or gzip, as the browser asks), compressed once per file and kept.
+// compressed (brotli or gzip, as the browser asks): the build's own compressed copies where
+// it wrote them, else compressed once per file and kept.
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
@@ -29,13 +30,23 @@ interface Packed {
 }
 const packed = new Map<string, Packed>()
 
-function pack(file: string, mtime: number, body: Buffer): Packed {
+async function built(file: string, suffix: string, mtime: number): Promise<Buffer | null> {
+  try {
+    // a copy older than the file belongs to an earlier build
+    if ((await stat(file + suffix)).mtimeMs + 1000 < mtime) return null
+    return await readFile(file + suffix)
+  } catch {
+    return null
+  }
+}
+
+async function pack(file: string, mtime: number, body: Buffer): Promise<Packed> {
   const kept = packed.get(file)
   if (kept && kept.mtime === mtime) return kept
   const fresh = {
     mtime,
-    br: brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
-    gzip: gzipSync(body, { level: 9 }),
+    br: (await built(file, '.br', mtime)) ?? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } }),
+    gzip: (await built(file, '.gz', mtime)) ?? gzipSync(body),
   }
   packed.set(file, fresh)
   return fresh
@@ -75,6 +86,6 @@ export async function serveStatic(dist: string, path: string, reply: FastifyRepl
   reply.header('vary', 'accept-encoding')
   const encoding = pickEncoding(req?.headers['accept-encoding'])
   if (!encoding) return reply.send(body)
-  const done = pack(file, info.mtimeMs, body)
+  const done = await pack(file, info.mtimeMs, body)
   return reply.header('content-encoding', encoding).send(encoding === 'br' ? done.br : done.gzip)
 }

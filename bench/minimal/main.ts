@@ -15,7 +15,18 @@ interface Row {
 const rows = shallowRef<Row[]>([])
 
 // Render functions, so the runtime-only build of Vue is enough (no template compiler).
-const row = (r: Row, i: number) =>
+// any other list: its first four plain fields
+const anyRow = (r: Row, i: number) =>
+  h(
+    'div',
+    { class: 'row', key: i },
+    Object.values(r)
+      .filter((v) => typeof v === 'string' || typeof v === 'number')
+      .slice(0, 4)
+      .map((v) => h('div', String(v))),
+  )
+
+const customerRow = (r: Row, i: number) =>
   h('div', { class: 'row', key: i }, [
     h('div', `${r.company || '无企业名'}-${r.activePhone ?? ''}`),
     h('div', r.createTime ?? ''),
@@ -27,6 +38,7 @@ const withRows = location.search.includes('rows')
 // the rows are Chinese text; as in the app, the CJK font is in use before they arrive
 const heading = withRows ? 'Hello from Vue 客户列表' : 'Hello from Vue'
 
+const row = location.search.includes('rows=any') ? anyRow : customerRow
 createApp({ render: () => [h('h1', heading), ...rows.value.map(row)] }).mount('#app')
 
 if (withRows) {

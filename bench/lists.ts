@@ -1,0 +1,123 @@
+// Further lists, each from the moment its reply has arrived to the frame that shows its rows, at
+// the same CPU slowdown as the customer rows, beside the minimal page rendering the same reply.
+import type { Browser, Page } from '@playwright/test'
+import { phoneContext, watchRows, type RowsTiming } from './steps.ts'
+import { CPU_SLOWDOWN } from './rows.ts'
+
+export interface ListSpec {
+  name: string
+  username: string
+  /** the reply path whose rows are drawn */
+  path: string
+  selector: string
+  count: number
+  /** taps to the point where one more tap loads the list; returns that tap's target */
+  open(page: Page): Promise<{ click(): Promise<void> }>
+  /** a scripted reply for the path, for lists whose seed holds fewer rows than wanted */
+  reply?: () => Promise<unknown>
+}
+
+const post = (url: string, path: string, body: unknown) =>
+  fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+
+async function signInAs(page: Page, url: string, username: string) {
+  await page.goto(url + '/')
+  await page.getByPlaceholder('请输入用户名/手机号').fill(username)
+  await page.getByPlaceholder('请输入密码').fill('tav123456')
+  await page.getByTestId('picture-code').waitFor()
+  await page.waitForFunction(() => /^\d{4}$/.test(JSON.parse(localStorage.getItem('imgcode') ?? '""')))
+  const code = await page.evaluate(() => JSON.parse(localStorage.getItem('imgcode') ?? '""'))
+  await page.locator('input[data-field="verCode"]').fill(String(code))
+  await page.getByRole('button', { name: '登录' }).click()
+  await page.locator('[data-page="pages/index/index"]').waitFor()
+}
+
+export async function appList(browser: Browser, url: string, spec: ListSpec): Promise<{ timing: RowsTiming; body: string }> {
+  await post(url, '/__test/reset', {})
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    await signInAs(page, url, spec.username)
+    const target = await spec.open(page)
+    if (spec.reply) await post(url, '/__test/script', { path: spec.path, reply: await spec.reply(), times: 1 })
+    await page.waitForTimeout(1200)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const timing = await watchRows(page, spec.selector, spec.count, spec.path)
+    const replied = page.waitForResponse((r) => r.url().endsWith(spec.path))
+    await target.click()
+    const result = await timing()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    return { timing: result, body: await (await replied).text() }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The minimal page drawing the same rows as plain elements: four fields a row. */
+export async function minimalList(browser: Browser, minimalUrl: string, count: number): Promise<RowsTiming> {
+  const context = await phoneContext(browser)
+  try {
+    const page = await context.newPage()
+    await page.goto(minimalUrl + '/?rows=any')
+    await page.waitForSelector('h1')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const timing = await watchRows(page, '.row', count, '/rows.json')
+    await page.evaluate(() => (window as unknown as { loadRows: () => void }).loadRows())
+    const result = await timing()
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    return result
+  } finally {
+    await context.close()
+  }
+}
+
+async function workTile(page: Page, inner: 'CRM' | '电话销售', tile: string) {
+  await page.locator('.tab-bar').getByText('工作').click()
+  const work = page.locator('[data-page="pages/work/work"]')
+  await work.locator('.van-tab').filter({ hasText: inner }).click()
+  const target = work.locator(`[role="tabpanel"][aria-hidden="false"] [data-tile="${tile}"]`)
+  await target.waitFor()
+  return target
+}
+
+/** twenty contracts made from the first one the list gives, as the list reply carries them */
+async function twentyContracts(url: string): Promise<unknown> {
+  const login = await (await post(url, '/app/login/login3', { username: '13800000007', password: 'tav123456', ipAddress: '' })).json()
+  const token = login.data.token as string
+  const res = await fetch(url + '/app/contract/select', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'X-Access-Token': token },
+    body: JSON.stringify({ page: '1', size: '100' }),
+  })
+  const reply = (await res.json()) as { data: Array<Record<string, unknown>> }
+  const first = reply.data[0]!
+  const data = Array.from({ length: 20 }, (_, i) => ({ ...first, id: 9000 + i, contractName: `${first.contractName}-${i + 1}` }))
+  return { ...reply, data, total: 20, contractNum: 20 }
+}
+
+export const lists: ListSpec[] = [
+  {
+    name: 'call records (staff, today)',
+    username: '13800000102',
+    path: '/app/callLog/list',
+    selector: '[data-page="pages/work/modules/dhxs/modules/thjl/thjl"] [data-testid="call-row"]',
+    count: 20,
+    open: (page) => workTile(page, '电话销售', '通话记录'),
+  },
+  {
+    name: 'contracts (company account)',
+    username: '13800000007',
+    path: '/app/contract/select',
+    selector: '[data-page="pages/work/modules/crm/modules/contract/contract"] .contract-card',
+    count: 20,
+    open: (page) => workTile(page, 'CRM', '合同'),
+    reply: () => twentyContracts(currentUrl),
+  },
+]
+
+let currentUrl = ''
+export function useStandIn(url: string) {
+  currentUrl = url
+}
