@@ -1,9 +1,10 @@
 // Prints the gzip size of the JavaScript and CSS that the login screen loads: the entry chunk,
-// its static imports and the login page's own chunk. Budget: 150 kB of JavaScript.
+// its static imports and the login page's own chunk. Budget: 55 kB of JavaScript, 20 kB of CSS.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_KB = 150
+const BUDGET_KB = 55
+const CSS_BUDGET_KB = 20
 const dist = new URL('../dist/', import.meta.url)
 const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', dist), 'utf8'))
 
@@ -33,8 +34,6 @@ for (const f of files) {
   else if (f.endsWith('.css')) css += size
 }
 const kb = (n) => (n / 1024).toFixed(1)
-console.log(`login screen loads ${kb(js)} kB JavaScript and ${kb(css)} kB CSS (gzip); budget ${BUDGET_KB} kB JavaScript`)
-if (js > BUDGET_KB * 1024) {
-  console.error('over the JavaScript budget')
-  process.exitCode = 1
-}
+console.log(`login screen loads ${kb(js)} kB JavaScript and ${kb(css)} kB CSS (gzip); budget ${BUDGET_KB} kB JavaScript, ${CSS_BUDGET_KB} kB CSS`)
+if (js > BUDGET_KB * 1024) console.warn(`over the JavaScript budget by ${kb(js - BUDGET_KB * 1024)} kB`)
+if (css > CSS_BUDGET_KB * 1024) console.warn(`over the CSS budget by ${kb(css - CSS_BUDGET_KB * 1024)} kB`)

@@ -1,7 +1,8 @@
 // One place for toasts, loading, dialogs and action sheets, so pages call one short function.
-import { showToast, showLoadingToast, closeToast } from 'vant'
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
 import { openLayer } from './layers'
 import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   /** ms; the control kit's default when left out */
@@ -47,13 +48,8 @@ export interface ModalOptions {
   cancelText?: string
 }
 
-// fetched right after start, beside the entry page, so that the first question needs no wait
-const dialogKit = import('./dialogKit')
-const loadDialogKit = () => dialogKit
-
 /** Resolves true on confirm, false on cancel or when back closes it. */
-export async function modal(options: ModalOptions): Promise<boolean> {
-  const { showDialog, showConfirmDialog, closeDialog } = await loadDialogKit()
+export function modal(options: ModalOptions): Promise<boolean> {
   const base = {
     title: options.title,
     message: options.content,
