@@ -213,7 +213,7 @@ test('my reimbursements by status; a detail with two attachments, the amount and
   await expect(detail).toContainText('236.5 元')
   await expect(detail.getByTestId('duration')).toHaveCount(0)
   await expect(detail.getByTestId('attachment')).toHaveCount(2)
-  await expect(detail.getByTestId('attachment').locator('img').first()).toHaveAttribute('src', /seed-ticket\.svg$/)
+  await expect(detail.getByTestId('attachment').locator('img').first()).toHaveAttribute('src', /seed-ticket\.svg\?u=102&e=\d+&s=[\w-]+$/)
   await expect(detail.getByTestId('flow-step')).toHaveText(['发起申请李晓梅', '审批人王建国(审批通过)备注： 无', '审批人云帆科技(审批通过)备注： 已核对票据'])
   expect(await bodies(stand, '/app/workOrder/selectWorkUserOrderType')).toEqual([{ workOrderTypeId: 805 }])
   expect(await bodies(stand, '/app/workOrder/selectWorkOrderTypeCopy')).toEqual([{ workOrderTypeId: 805 }])

@@ -56,6 +56,9 @@ describe('signed media addresses', () => {
     const q = Object.fromEntries(new URLSearchParams(query))
     expect(verifyPath(path, q, now)).toEqual({ userId: 102 })
     expect(verifyPath(path, q, now + (mediaLifetimeSeconds - 1) * 1000)).toEqual({ userId: 102 })
+    // the same address all hour long, still playing an hour after the last of them
+    expect(signPath('/recordings/12.wav', 102, now + 3599_000)).toBe(`${path}?${query}`)
+    expect(verifyPath(path, Object.fromEntries(new URLSearchParams(signPath(path, 102, now + 3599_000).split('?')[1])), now + 3599_000 + 3600_000)).toEqual({ userId: 102 })
     expect(verifyPath(path, q, now + mediaLifetimeSeconds * 1000)).toEqual({ refused: 'expired' })
     expect(verifyPath(path, q, now, 'another key')).toEqual({ refused: 'altered' })
     expect(verifyPath('/recordings/13.wav', q, now)).toEqual({ refused: 'altered' })

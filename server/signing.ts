@@ -7,14 +7,16 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 /** The signing key: a setting, with a default for the stand-in only. */
 export const mediaKey = () => process.env.STAND_IN_MEDIA_KEY || 'tavrello-stand-in-media-key'
 
-/** How long a handed-out address plays: long enough for a working session. */
+/** The longest a handed-out address plays. Expiries fall on the hour, so an address stays the
+ *  same for an hour (the player's cache keeps working) and plays for one to two hours. */
 export const mediaLifetimeSeconds = 2 * 60 * 60
+const hour = 60 * 60
 
 const mac = (path: string, userId: number, expires: number, key: string) => createHmac('sha256', key).update(`${path}\n${userId}\n${expires}`).digest('base64url')
 
 /** The query that signs `path` for `userId` until `now` + lifetime (seconds since the epoch). */
 export function signedQuery(path: string, userId: number, now = Date.now(), key = mediaKey()): string {
-  const expires = Math.floor(now / 1000) + mediaLifetimeSeconds
+  const expires = (Math.floor(now / 1000 / hour) + 2) * hour
   return `u=${userId}&e=${expires}&s=${mac(path, userId, expires, key)}`
 }
 
