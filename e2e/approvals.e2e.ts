@@ -70,7 +70,7 @@ test('a leave request with an image: uploaded, filed once, listed first, opened 
   const { form, start, end } = await fillLeave(page)
   await expect(form.locator('[data-field="typeValue"]')).toContainText('病假')
   await attach(page, form)
-  await expect(form.getByTestId('image-box').locator('img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/uploads\/work\/102-\d+\.png$/)
+  await expect(form.getByTestId('image-box').locator('img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/uploads\/work\/102-\d+\.png\?u=102&e=\d+&s=[\w-]+$/)
   const [upload] = await stand.calls('/api/workOrder/upload')
   expect(upload!.headers['x-access-token']).toBe(JSON.parse((await page.evaluate(() => localStorage.getItem('Token')))!))
   expect(upload!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
