@@ -237,7 +237,7 @@ test.describe('call records', () => {
     await expect(dialog(page)).toContainText('点击播放录音')
     await expect(page.getByTestId('player-label')).toHaveText(callee)
     const src = await page.getByTestId('player').getAttribute('src')
-    expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/recordings\/\d+\.wav$/)
+    expect(src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/recordings\/\d+\.wav\?u=102&e=\d+&s=[\w-]+$/)
     await expect.poll(() => page.getByTestId('player').evaluate((a: HTMLAudioElement) => a.readyState)).toBeGreaterThan(0)
     await shot(page, 'thjl-player')
     await dialog(page).getByRole('button', { name: '结束' }).click()

@@ -47,6 +47,8 @@ export interface CopyTo {
 export interface Upload {
   contentType: string
   bytes: Buffer
+  /** who uploaded it; seeded files have nobody */
+  userId?: number
 }
 
 export const kindWords: Record<number, string> = { 1: '请假', 2: '外出', 3: '报销', 4: '出差' }

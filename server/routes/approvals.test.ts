@@ -64,4 +64,19 @@ describe('contract and payment approvals', () => {
     expect((await client.call('13900000201', '/app/returnedMoney/selectReturnedMoney', { moneyNumber: 'HK202701100001' })).statusCode).toBe('10101')
     expect((await client.call(leaderName, '/app/kestroContract/kestroRemindContract', {})).data).toEqual([expect.objectContaining({ contractNumber: 'KH202701110001' })])
   })
+
+  it.each([
+    ['the owner', '13800000102', 'HT202701080001', true],
+    ['an approver', '13800000101', 'HT202701080001', true],
+    ['the company account', '13800000007', 'HT202701080001', true],
+    ['a colleague of the owner’s department', '13800000104', 'HT202701080001', false],
+    ['a colleague of another department', '13800000103', 'HT202701080001', false],
+    ['a staff member who neither owns nor approves it', '13800000102', 'HT202701090002', false],
+    ['the team leader of another company', '13900000201', 'HT202701080001', false],
+    ['anyone, for a number that does not exist', '13800000007', 'HT000000000000', false],
+  ])('answers a contract’s chain to %s: %s', async (_, who, contractNumber, allowed) => {
+    const reply = await client.call(who, '/app/contract/selectContractWorkOrderType', { contractNumber })
+    if (allowed) expect(reply).toMatchObject({ statusCode: '00000', data: expect.arrayContaining([expect.objectContaining({ workOrderTypeId: contractNumber })]) })
+    else expect(reply).toMatchObject({ statusCode: '10101', data: null })
+  })
 })

@@ -7,6 +7,7 @@ import { given, paging, text } from '../body.ts'
 import { fail, ok } from '../reply.ts'
 import { none, object, pageFields, scalar, text as textField } from '../schema.ts'
 import { companyOf } from '../seed.ts'
+import { isCompanyAccount, isLeader } from '../access.ts'
 import { seedContracts, seedPayments, seedRecordSteps, seedServiceContracts, type RecordStep } from '../approvalSeed.ts'
 
 // every seeded record belongs to company 7
@@ -57,7 +58,19 @@ export function registerApprovals(api: Api) {
   )
   api.call('/app/returnedMoney/remindReturnedMoney', none, ({ account }) => ok(state.payments.filter((p) => waitingFor(account, p.moneyNumber)).map((p) => ({ ...p })), '待我审批的回款'))
 
-  api.call('/app/contract/selectContractWorkOrderType', object({ contractNumber: scalar() }), ({ body, account }) => chain(account, body.contractNumber))
+  /** A contract's chain is for its owner, its approvers, the owner's team leader and the company account. */
+  const mayFollow = (a: Account, number: string) => {
+    const record = state.contracts.find((c) => c.contractNumber === number) ?? state.services.find((c) => c.contractNumber === number)
+    if (!record || !inCompany(a)) return false
+    if (isCompanyAccount(a) || stepsOf(number).some((s) => s.userId === a.id)) return true
+    const ownerId = (record as { companyUserId?: unknown }).companyUserId
+    if (ownerId === a.id) return true
+    const owner = typeof ownerId === 'number' ? store.accounts.get(ownerId) : undefined
+    return isLeader(a) && owner !== undefined && owner.departId !== null && owner.departId === a.departId
+  }
+  api.call('/app/contract/selectContractWorkOrderType', object({ contractNumber: scalar() }), ({ body, account }) =>
+    given(body.contractNumber) && mayFollow(account, text(body.contractNumber)) ? chain(account, body.contractNumber) : fail('记录不存在或无权查看', '10101'),
+  )
   api.call('/app/returnedMoney/selectReturnedMoney', object({ moneyNumber: scalar() }), ({ body, account }) => chain(account, body.moneyNumber))
 
   api.call('/app/contract/updateContractOrderType', decisionBody, ({ body, account }) => {

@@ -55,6 +55,8 @@ describe('adding and changing an opportunity', () => {
     ["another seller's customer", { ...added, clentId: 1066 }, '请选择客户'],
     ['no name', { ...added, name: '' }, '请输入商机名称'],
     ['an amount that is no number', { ...added, money: '12元' }, '商机金额格式不正确'],
+    ['a negative amount', { ...added, money: '-0.01' }, '商机金额必须是不小于0的数字'],
+    ['a negative amount as a number', { ...added, money: -500 }, '商机金额必须是不小于0的数字'],
     ['a stage not on the list', { ...added, kestroStage: '签约' }, '商机阶段不正确'],
     ['a date of another shape', { ...added, predictMakeTime: '2027年1月5日' }, '预计成交日期格式不正确'],
   ])('refuses %s', async (_, body, message) => {

@@ -31,6 +31,7 @@ const followAddBody = object({ phoneId: scalar(), remrke: textField(followLimit 
 function problemOf(body: Record<string, unknown>): string | null {
   if (!given(body.name)) return '请输入商机名称'
   if (given(body.money) && !Number.isFinite(Number(body.money))) return '商机金额格式不正确'
+  if (given(body.money) && Number(body.money) < 0) return '商机金额必须是不小于0的数字'
   if (given(body.predictMakeTime) && !serverTime.test(String(body.predictMakeTime))) return '预计成交日期格式不正确'
   if (given(body.kestroStage) && !(stages as readonly string[]).includes(String(body.kestroStage))) return '商机阶段不正确'
   return null

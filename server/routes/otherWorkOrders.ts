@@ -9,7 +9,7 @@ import { companyOf } from '../seed.ts'
 import { companyAccounts } from '../access.ts'
 import { findOrder, otherKind, stepsOf, workOrderState, type WorkOrder } from '../workOrders.ts'
 import { dateTime } from '../customers.ts'
-import { rowOf } from './workOrders.ts'
+import { rowOf, storedAttachments } from './workOrders.ts'
 
 const addBody = object({ workImg: textField(2000), workMessage: textField(8000), workOrderType: textField(50) })
 const peopleBody = object({ auditUserId: idList(20), copyUserId: idList(50), workOrderTypeId: scalar() })
@@ -35,10 +35,12 @@ export function registerOtherWorkOrders(api: Api) {
     return ok(rows, '查询成功')
   })
 
-  api.call('/app/workOrder/addWorkOrderType', addBody, ({ body, account }) => {
+  api.call('/app/workOrder/addWorkOrderType', addBody, ({ body, account, request }) => {
     if (!given(body.workOrderType)) return fail('工单类型不能为空!', '10091')
     if (!given(body.workMessage)) return fail('工单内容不能为空!', '10091')
     if (body.workImg != null && body.workImg !== '' && !String(body.workImg).split(',').every((a) => httpAddress.test(a.trim()))) return fail('附件地址不正确', '10091')
+    const workImg = storedAttachments(body.workImg ? String(body.workImg) : null, request, account)
+    if (workImg === false) return fail('附件地址不正确', '10091')
     const id = state.nextId++
     state.orders.push({
       id,
@@ -56,7 +58,7 @@ export function registerOtherWorkOrders(api: Api) {
       workOrderType: String(body.workOrderType),
       workMessage: String(body.workMessage),
       remark: null,
-      workImg: body.workImg ? String(body.workImg) : null,
+      workImg,
     })
     return ok(id, '提交成功')
   })
@@ -84,17 +86,17 @@ export function registerOtherWorkOrders(api: Api) {
       .filter((o) => !given(body.status) || String(o.status) === text(body.status))
       .filter((o) => !given(body.createDate) || o.createDate.startsWith(text(body.createDate)))
       .sort((a, b) => b.id - a.id)
-    return ok(slice(rows).map((o) => rowOf(o, request)), '查询成功', { total: rows.length })
+    return ok(slice(rows).map((o) => rowOf(o, request, account)), '查询成功', { total: rows.length })
   })
 
   api.call('/app/workOrder/remindWorkType', pendingBody, ({ body, account, request }) => {
     const rows = state.orders.filter((o) => isOther(o) && matches(o, body) && stepsOf(state, o.id).some((s) => s.userId === account.id && s.status === 2))
-    return ok(rows.map((o) => rowOf(o, request)), '查询成功')
+    return ok(rows.map((o) => rowOf(o, request, account)), '查询成功')
   })
 
   api.call('/app/workOrder/participantWorkOrder', object(pageFields), ({ body, account, request }) => {
     const { slice } = paging(body)
     const rows = state.orders.filter((o) => isOther(o) && stepsOf(state, o.id).some((s) => s.userId === account.id && (s.status === 3 || s.status === 4)))
-    return ok({ records: slice(rows).map((o) => rowOf(o, request)), total: rows.length }, '查询成功')
+    return ok({ records: slice(rows).map((o) => rowOf(o, request, account)), total: rows.length }, '查询成功')
   })
 }

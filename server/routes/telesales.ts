@@ -9,6 +9,7 @@ import { viewableUsers, isCompanyAccount } from '../access.ts'
 import { companyOf, users } from '../seed.ts'
 import { given, paging, parseTime, text } from '../body.ts'
 import { fail, ok } from '../reply.ts'
+import { signPath, verifyPath } from '../signing.ts'
 import { object, pageFields, scalar, text as textField } from '../schema.ts'
 import {
   callTime,
@@ -65,6 +66,8 @@ export function registerTelesales(api: Api) {
     logs = seedCallLogs()
   })
 
+  const maySeeCall = (a: Account, c: CallLog) => c.companyId === companyOf(a) && (c.userId === a.id || viewableUsers(store, a).some((u) => u.id === c.userId))
+
   api.call('/app/callLog/list', listBody, ({ body, account, request }) => {
     const owners = whose(store, account, body.userId, false)
     if (typeof owners === 'string') return fail(owners, '10041')
@@ -84,7 +87,7 @@ export function registerTelesales(api: Api) {
     const { slice } = paging(body)
     const data = slice(rows).map(({ recordPath, companyId: _c, userId: _u, ...c }) => ({
       ...c,
-      recordUrl: recordPath ? absolute(request, recordPath) : null,
+      recordUrl: recordPath ? absolute(request, signPath(recordPath, account.id)) : null,
     }))
     return ok(data, '查询成功', { total: rows.length })
   })
@@ -127,11 +130,15 @@ export function registerTelesales(api: Api) {
     return ok(rules.map((r) => ({ ...r })), rules.length ? '查询成功' : '暂无录音转文字规则', { total: rules.length })
   })
 
-  // recordings are media files, fetched by the audio player with a plain GET
-  app.get('/recordings/:file', async (req, reply) => {
-    const m = /^(\d+)\.wav$/.exec((req.params as { file?: string }).file ?? '')
+  // recordings are media files fetched by the audio player, which sends no token: the address
+  // is signed for one user, who must still be allowed to see the call
+  app.get<{ Params: { file: string }; Querystring: Record<string, unknown> }>('/recordings/:file', async (req, reply) => {
+    const m = /^(\d+)\.wav$/.exec(req.params.file ?? '')
     const log = m ? logs.find((c) => c.id === Number(m[1]) && c.recordPath) : undefined
-    if (!log) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    const verdict = verifyPath(`/recordings/${req.params.file ?? ''}`, req.query ?? {})
+    if ('refused' in verdict) return reply.code(403).type('text/plain; charset=utf-8').send('forbidden')
+    const viewer = store.accounts.get(verdict.userId)
+    if (!log || !viewer || !maySeeCall(viewer, log)) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
     return reply.type('audio/wav').header('cache-control', 'private, max-age=3600').send(recordingWav(log.id))
   })
 

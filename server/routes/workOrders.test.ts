@@ -68,7 +68,8 @@ describe('fixed-kind work orders', () => {
   it('filters by status and answers attachment paths as addresses', async () => {
     const approved = await client.call(staff, '/app/approver/select', { bsf: '3', page: '1', size: '30', status: '3' })
     expect(approved.data).toHaveLength(1)
-    expect(approved.data[0].workImg).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/work\/seed-ticket\.svg,http:\/\/localhost(:\d+)?\/uploads\/work\/seed-invoice\.svg$/)
+    const signed = String.raw`\?u=102&e=\d+&s=[\w-]+`
+    expect(approved.data[0].workImg).toMatch(new RegExp(String.raw`^http://localhost(:\d+)?/uploads/work/seed-ticket\.svg${signed},http://localhost(:\d+)?/uploads/work/seed-invoice\.svg${signed}$`))
     expect((await client.call(staff, '/app/approver/select', { bsf: 3, page: 1, size: 30, status: '2' })).data).toEqual([])
   })
 
@@ -87,8 +88,8 @@ describe('image uploads', () => {
     const { payload, type } = multipart([{ name: 'file', filename: 'a.png', type: 'image/png', bytes: png }])
     const r = await client.app.inject({ method: 'POST', url, headers: { 'content-type': type, 'x-access-token': await client.tokenOf(staff) }, payload })
     expect(r.statusCode).toBe(200)
-    expect(r.body).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/work\/102-\d+\.png$/)
-    const image = await client.app.inject({ method: 'GET', url: new URL(r.body).pathname })
+    expect(r.body).toMatch(/^http:\/\/localhost(:\d+)?\/uploads\/work\/102-\d+\.png\?u=102&e=\d+&s=[\w-]+$/)
+    const image = await client.app.inject({ method: 'GET', url: new URL(r.body).pathname + new URL(r.body).search })
     expect(image.headers['content-type']).toBe('image/png')
     expect(image.rawPayload.equals(png)).toBe(true)
   })

@@ -19,8 +19,10 @@ import {
   workOrderState,
   type WorkOrder,
   type WorkOrderState,
+  type Upload,
 } from '../workOrders.ts'
 import { parseMultipart } from '../multipart.ts'
+import { signPath, verifyPath } from '../signing.ts'
 
 const leaveKinds = ['事假', '病假', '调休假', '婚假', '产假', '配产假', '年假', '其它']
 const reimbursementKinds = ['差旅费', '交通费', '招待费', '其它']
@@ -90,26 +92,57 @@ export function readRequest(b: Record<string, unknown>): Fields | string {
 
 export const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`
 
-/** A row as the app gets it: seeded attachment paths become addresses on this server. */
-export function rowOf(o: WorkOrder, req: FastifyRequest) {
+/** A row as the app gets it: stored attachment paths become addresses on this server, signed for the viewer. */
+export function rowOf(o: WorkOrder, req: FastifyRequest, viewer: Account) {
   const { userId: _u, companyId: _c, ...row } = o
   const workImg = o.workImg
     ? o.workImg
         .split(',')
-        .map((a) => (a.startsWith('/') ? originOf(req) + a : a))
+        .map((a) => (a.startsWith('/') ? originOf(req) + signPath(a, viewer.id) : a))
         .join(',')
     : null
   return { ...row, workImg }
+}
+
+const uploadPrefix = '/uploads/work/'
+
+/**
+ * The attachments as stored: this server's uploads as bare paths, once their signature shows the
+ * filer may use them; addresses elsewhere as they came. False when one of ours is not the filer's.
+ */
+export function storedAttachments(workImg: string | null, req: FastifyRequest, filer: Account): string | null | false {
+  if (workImg === null) return null
+  const ours = new URL(originOf(req)).host
+  const out: string[] = []
+  for (const raw of workImg.split(',')) {
+    const address = raw.trim()
+    let url: URL
+    try {
+      url = new URL(address)
+    } catch {
+      return false
+    }
+    if (url.host !== ours || !url.pathname.startsWith(uploadPrefix)) {
+      out.push(address)
+      continue
+    }
+    const verdict = verifyPath(url.pathname, Object.fromEntries(url.searchParams))
+    if ('refused' in verdict || verdict.userId !== filer.id) return false
+    out.push(url.pathname)
+  }
+  return out.join(',')
 }
 
 export function registerWorkOrders(api: Api) {
   const { store } = api
   const state = workOrderState(store)
 
-  api.call('/app/approver/add', addBody, ({ body, account }) => {
+  api.call('/app/approver/add', addBody, ({ body, account, request }) => {
     const read = readRequest(body)
     if (typeof read === 'string') return fail(read, '10081')
-    fileOrder(state, store, account, read)
+    const workImg = storedAttachments(read.workImg, request, account)
+    if (workImg === false) return fail('附件地址不正确', '10081')
+    fileOrder(state, store, account, { ...read, workImg })
     return ok(null, '提交成功')
   })
 
@@ -119,7 +152,7 @@ export function registerWorkOrders(api: Api) {
       .filter((o) => o.userId === account.id && String(o.bsf) === text(body.bsf))
       .filter((o) => !given(body.status) || String(o.status) === text(body.status))
       .sort((a, b) => a.id - b.id)
-    return ok(slice(rows).map((o) => rowOf(o, request)), '查询成功', { total: rows.length })
+    return ok(slice(rows).map((o) => rowOf(o, request, account)), '查询成功', { total: rows.length })
   })
 
   api.call('/app/approver/selectLike', kindQuery, ({ body, account, request }) => {
@@ -127,7 +160,7 @@ export function registerWorkOrders(api: Api) {
     const rows = state.orders
       .filter((o) => String(o.bsf) === text(body.bsf) && stepsOf(state, o.id).some((s) => s.userId === account.id && s.status === 2))
       .sort((a, b) => a.id - b.id)
-    return ok(slice(rows).map((o) => rowOf(o, request)), '查询成功', { total: rows.length })
+    return ok(slice(rows).map((o) => rowOf(o, request, account)), '查询成功', { total: rows.length })
   })
 
   api.call('/app/approver/participantWorkOrderaa', kindQuery, ({ body, account, request }) => {
@@ -136,7 +169,7 @@ export function registerWorkOrders(api: Api) {
       .filter((o) => String(o.bsf) === text(body.bsf) && stepsOf(state, o.id).some((s) => s.userId === account.id && (s.status === 3 || s.status === 4)))
       .filter((o) => !given(body.status) || String(o.status) === text(body.status))
       .sort((a, b) => a.id - b.id)
-    return ok({ records: slice(rows).map((o) => rowOf(o, request)), total: rows.length }, '查询成功')
+    return ok({ records: slice(rows).map((o) => rowOf(o, request, account)), total: rows.length }, '查询成功')
   })
 
   const visible = (account: Account, id: unknown) => {
@@ -194,14 +227,21 @@ function registerUploads(app: FastifyInstance, store: Store, state: WorkOrderSta
         if (file.bytes.length > maxImage) return reply.code(413).send(fail('图片不能超过5MB', '41300'))
         const ext = type === 'image/svg+xml' ? 'svg' : type.split('/')[1]!.replace('jpeg', 'jpg')
         const name = `${found.account.id}-${state.nextId++}.${ext}`
-        state.uploads.set(name, { contentType: type, bytes: file.bytes })
-        return reply.type('text/plain; charset=utf-8').send(`${originOf(req)}/uploads/work/${name}`)
+        state.uploads.set(name, { contentType: type, bytes: file.bytes, userId: found.account.id })
+        return reply.type('text/plain; charset=utf-8').send(originOf(req) + signPath(uploadPrefix + name, found.account.id))
       })
     }
   })
-  app.get<{ Params: { name: string } }>('/uploads/work/:name', async (req, reply) => {
+  // an <img> sends no token: the address is signed for one user, who must still be allowed to see
+  // the file (their own upload, or an attachment of a request they may see)
+  const maySee = (viewer: Account, name: string, file: Upload) =>
+    file.userId === viewer.id || state.orders.some((o) => (o.workImg ?? '').split(',').includes(uploadPrefix + name) && canSeeOrder(state, viewer, o))
+  app.get<{ Params: { name: string }; Querystring: Record<string, unknown> }>('/uploads/work/:name', async (req, reply) => {
+    const verdict = verifyPath(uploadPrefix + req.params.name, req.query ?? {})
+    if ('refused' in verdict) return reply.code(403).type('text/plain; charset=utf-8').send('forbidden')
     const file = state.uploads.get(req.params.name)
-    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
+    const viewer = store.accounts.get(verdict.userId)
+    if (!file || !viewer || !maySee(viewer, req.params.name, file)) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
     // an uploaded SVG must never run as a page of this origin
     return reply.type(file.contentType).header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'").header('x-content-type-options', 'nosniff').send(file.bytes)
   })

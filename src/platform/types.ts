@@ -57,7 +57,7 @@ export interface UploadRequest {
 }
 
 /** ok only for a 2xx reply whose body is an http(s) address. */
-export type UploadResult = { ok: true; url: string } | { ok: false; reason: 'no-token' | 'insecure' | 'failed' }
+export type UploadResult = { ok: true; url: string } | { ok: false; reason: 'no-token' | 'insecure' | 'failed'; /** the server's own words for a refusal */ message?: string }
 
 export interface Images {
   /** one image from the phone's picker; null when cancelled */

@@ -42,6 +42,9 @@ describe('upload', () => {
     [201, 'https://img.example.com/a.png', { ok: true, url: 'https://img.example.com/a.png' }],
     [500, 'https://img.example.com/a.png', { ok: false, reason: 'failed' }],
     [200, 'javascript:alert(1)', { ok: false, reason: 'failed' }],
+    [400, '{"statusCode":"10087","message":"只能上传图片","data":null}', { ok: false, reason: 'failed', message: '只能上传图片' }],
+    [413, '{"statusCode":"41300","message":"图片不能超过5MB"}', { ok: false, reason: 'failed', message: '图片不能超过5MB' }],
+    [502, '<html>Bad Gateway</html>', { ok: false, reason: 'failed' }],
   ])('answers status %i with body %j as %j', async (status, body, result) => {
     const sent: { headers: Record<string, string>; form?: FormData; timeout?: number } = { headers: {} }
     vi.stubGlobal(

@@ -28,6 +28,17 @@ export function tokenMayGo(address: string, base = location.href): boolean {
   }
 }
 
+/** The message of a refusal envelope, as text; '' for any other body. */
+export function refusalMessage(body: string): string {
+  try {
+    const reply: unknown = JSON.parse(body)
+    const message = reply && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined
+    return typeof message === 'string' ? message.trim().slice(0, 200) : ''
+  } catch {
+    return ''
+  }
+}
+
 export function webUpload(req: UploadRequest): Promise<UploadResult> {
   if (!req.token) return Promise.resolve({ ok: false, reason: 'no-token' })
   if (!tokenMayGo(req.url)) return Promise.resolve({ ok: false, reason: 'insecure' })
@@ -43,7 +54,9 @@ export function webUpload(req: UploadRequest): Promise<UploadResult> {
     }
     xhr.onload = () => {
       const url = xhr.status >= 200 && xhr.status < 300 ? httpAddress(xhr.responseText) : null
-      done(url ? { ok: true, url } : { ok: false, reason: 'failed' })
+      if (url) return done({ ok: true, url })
+      const message = refusalMessage(xhr.responseText)
+      done(message ? { ok: false, reason: 'failed', message } : { ok: false, reason: 'failed' })
     }
     xhr.onerror = xhr.ontimeout = xhr.onabort = () => done({ ok: false, reason: 'failed' })
     xhr.send(form)

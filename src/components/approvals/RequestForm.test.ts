@@ -128,6 +128,28 @@ describe('request form', () => {
     expect(vi.mocked(addWorkOrder).mock.calls[0]![0]).toMatchObject({ workImg: 'https://img.example.com/2.png' })
   })
 
+  it.each([
+    ['a document', new File(['%PDF'], '病假条.pdf', { type: 'application/pdf' })],
+    ['a file of no type and no image name', new File(['x'], 'notes.txt', { type: '' })],
+  ])('refuses %s before sending anything, and keeps the image', async (_, file) => {
+    const { wrapper } = await mountPage(Leave)
+    setPlatform({ ...webPlatform, images: { pick: async () => file, upload } })
+    await wrapper.find('[data-testid="upload"]').trigger('click')
+    await flushPromises()
+    expect(upload).not.toHaveBeenCalled()
+    expect(toasts()).toEqual(['只能上传图片'])
+    expect(vi.mocked(toast).mock.calls[0]![1]).toMatchObject({ className: 'result-toast result-toast--error' })
+  })
+
+  it('shows the server’s own words for a refused upload', async () => {
+    const { wrapper } = await mountPage(Leave)
+    await wrapper.find('[data-testid="upload"]').trigger('click')
+    await flushPromises()
+    uploads[0]!({ ok: false, reason: 'failed', message: '图片不能超过5MB' })
+    await flushPromises()
+    expect(toasts()).toEqual(['图片不能超过5MB'])
+  })
+
   it('refuses a day in the wrong order and keeps the day already set', async () => {
     const { wrapper } = await mountPage(Leave)
     await fill(wrapper)

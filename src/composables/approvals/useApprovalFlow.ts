@@ -1,10 +1,12 @@
 // A work order's approval chain and copy-to entry, fetched once per detail screen: the chain
-// first, the copy-to list only after a chain reply that held a list.
-import { ref, shallowRef } from 'vue'
+// first, the copy-to list only after a chain reply that held a list. Waiting, failed (with a
+// way to try again) and read are told apart: a chain that could not be read is no empty chain.
+import { computed, getCurrentInstance, onUnmounted } from 'vue'
 import { selectWorkOrderTypeCopy, selectWorkUserOrderType } from '@/api/workOrderApi'
 import type { ApprovalStepInfo, CopyToInfo } from '@/types/workOrder'
 import type { RecordId } from '@/types/requests'
-import { useLatest } from './useLatest'
+import { OK, isOk, type ReplyInfo } from '@/types/reply'
+import { useLoad } from '@/composables/load/useLoad'
 
 export interface OwnStep extends ApprovalStepInfo {
   /** position in the flow: the first approver is 1 */
@@ -21,31 +23,43 @@ export function ownStepOf(chain: ApprovalStepInfo[], userId: unknown): OwnStep |
   return own
 }
 
-export function useApprovalFlow() {
-  const chain = shallowRef<ApprovalStepInfo[]>([])
-  const ownStep = shallowRef<OwnStep | null>(null)
-  const copyTo = shallowRef<CopyToInfo | null>(null)
-  const loaded = ref(false)
-  const latest = useLatest()
+interface Flow {
+  chain: ApprovalStepInfo[]
+  copyTo: CopyToInfo | null
+}
 
-  async function load(workOrderTypeId: RecordId | null | undefined, userId: unknown): Promise<void> {
-    const ticket = latest.next()
-    if (workOrderTypeId === null || workOrderTypeId === undefined || workOrderTypeId === '') return
-    try {
-      const steps = await selectWorkUserOrderType({ workOrderTypeId })
-      if (!latest.isLatest(ticket)) return
-      if (!steps.data) return
-      chain.value = steps.data
-      ownStep.value = ownStepOf(steps.data, userId)
-      const copies = await selectWorkOrderTypeCopy({ workOrderTypeId })
-      if (!latest.isLatest(ticket)) return
-      copyTo.value = copies.data?.[0] ?? null
-    } catch {
-      // the request layer has shown why; the flow keeps what it has
-    } finally {
-      if (latest.isLatest(ticket)) loaded.value = true
-    }
+export function useApprovalFlow() {
+  let asked: { workOrderTypeId: RecordId; userId: unknown } | null = null
+  // a screen that is gone takes no reply and asks for nothing more
+  let gone = false
+  if (getCurrentInstance()) onUnmounted(() => (gone = true))
+  const dropped: ReplyInfo<null> = { statusCode: '', message: '', data: null }
+
+  async function fetchFlow(): Promise<ReplyInfo<Flow | null>> {
+    const workOrderTypeId = asked!.workOrderTypeId
+    const steps = await selectWorkUserOrderType({ workOrderTypeId })
+    if (gone) return dropped
+    if (!isOk(steps)) return { ...steps, data: null }
+    // a good reply without a list: no approvers, and no copy-to list to ask for
+    if (!steps.data) return { statusCode: OK, message: '', data: { chain: [], copyTo: null } }
+    const copies = await selectWorkOrderTypeCopy({ workOrderTypeId })
+    if (gone) return dropped
+    if (!isOk(copies)) return { ...copies, data: null }
+    return { statusCode: OK, message: '', data: { chain: steps.data, copyTo: copies.data?.[0] ?? null } }
   }
 
-  return { chain, ownStep, copyTo, loaded, load }
+  /** the whole flow; its retry asks for the chain again */
+  const flow = useLoad<Flow, Flow | null>({ fetch: fetchFlow, keep: false })
+  const chain = computed(() => flow.value.value?.chain ?? [])
+  const ownStep = computed(() => ownStepOf(chain.value, asked?.userId))
+  const copyTo = computed(() => flow.value.value?.copyTo ?? null)
+  const loaded = computed(() => flow.state.value === 'done')
+
+  async function load(workOrderTypeId: RecordId | null | undefined, userId: unknown): Promise<void> {
+    if (workOrderTypeId === null || workOrderTypeId === undefined || workOrderTypeId === '') return
+    asked = { workOrderTypeId, userId }
+    await flow.load()
+  }
+
+  return { chain, ownStep, copyTo, loaded, flow, load }
 }

@@ -13,6 +13,13 @@ export const uploadAddress = {
   appServer: () => settings.serverOrigin + '/app/workOrder/upload',
 } as const
 
+const imageName = /\.(png|jpe?g|gif|webp|bmp|svg|heic|heif)$/i
+
+/** An image by its type; a picker that reports no type is judged by the name. */
+export function isImageFile(file: File): boolean {
+  return file.type ? file.type.toLowerCase().startsWith('image/') : imageName.test(file.name)
+}
+
 export function useImageUpload(destination: keyof typeof uploadAddress) {
   const imgUrl = ref<string | null>(null)
   const uploading = ref(false)
@@ -28,6 +35,8 @@ export function useImageUpload(destination: keyof typeof uploadAddress) {
       file = null
     }
     if (!file) return
+    // refused here, before anything is sent
+    if (!isImageFile(file)) return showError('只能上传图片')
     uploading.value = true
     progress.value = 0
     try {
@@ -39,7 +48,7 @@ export function useImageUpload(destination: keyof typeof uploadAddress) {
         onProgress: (share) => (progress.value = Math.round(share * 100)),
       })
       if (result.ok) imgUrl.value = result.url
-      else showError(result.reason === 'no-token' ? 'Token为空,请重新登录!' : '上传失败')
+      else showError(result.reason === 'no-token' ? 'Token为空,请重新登录!' : result.message || '上传失败')
     } catch {
       showError('上传失败')
     } finally {

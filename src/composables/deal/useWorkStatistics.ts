@@ -1,8 +1,8 @@
 // The figures of the work statistics and the loads that fill them. The colleague handed over by
 // the picker is read once; with one chosen, every card shows that colleague's figures. Each
-// card shows the reply of its latest load only. A range is fetched whole before anything
-// changes: a refusal keeps the earlier figures and title.
-import { ref, shallowRef } from 'vue'
+// card shows the reply of its latest load only, and no figure before a good reply. A range is
+// fetched whole before anything changes: a refusal keeps the earlier figures and title.
+import { ref } from 'vue'
 import { phoneCountAddStatus } from '@/api/phoneCountApi'
 import { contractSelect } from '@/api/contractApi'
 import { tableCountTable, tableDaytableAll } from '@/api/tableApi'
@@ -11,16 +11,15 @@ import { companyIdOf, isPipelineCompany, roleName, takeChosenColleague, userInfo
 import { idOf, num, text } from '@/types/decode'
 import { isOk, type ReplyInfo } from '@/types/reply'
 import type { RecordId } from '@/types/requests'
+import { efficiencyTotals, type EfficiencyTotals } from './efficiency'
 import type { StatusCountInfo } from '@/types/task'
-import { efficiencyTotals, noEfficiency, type EfficiencyTotals } from './efficiency'
+import { useLoad } from '@/composables/load/useLoad'
 import type { DateRange } from '@/utils/dateRange'
 
 export interface DealTotals {
   contractNum: number
   sumMoney: number
 }
-
-const noCounts: StatusCountInfo = { '0': 0, '1': 0, '2': 0, '3': 0, '4': 0, '5': 0, '6': 0 }
 
 type Card = 'counts' | 'totals' | 'deal'
 
@@ -38,14 +37,21 @@ export function useWorkStatistics() {
   const end = ref<string | null>(null)
   const title = ref('')
 
-  const counts = shallowRef<StatusCountInfo>({ ...noCounts })
-  const totals = shallowRef<EfficiencyTotals>({ ...noEfficiency })
-  const deal = shallowRef<DealTotals>({ contractNum: 0, sumMoney: 0 })
-
-  // a load takes a ticket per card; only the latest ticket's reply may fill the card
-  const tickets: Record<Card, number> = { counts: 0, totals: 0, deal: 0 }
-  const take = (card: Card) => ++tickets[card]
-  const current = (card: Card, ticket: number) => tickets[card] === ticket
+  /** the query the cards' loads (and their retries) ask for */
+  const query: { from: string | null; to: string | null; userId: RecordId | '' | null; range: DateRange | null } = { from: null, to: null, userId: itemId.value, range: null }
+  // a range choice fetches all cards before any changes; the cards then take those replies
+  const preset: Partial<Record<Card, ReplyInfo<unknown>>> = {}
+  const fetchOf =
+    <R>(card: Card, ask: () => Promise<ReplyInfo<R>>) =>
+    (): Promise<ReplyInfo<R>> => {
+      const reply = preset[card] as ReplyInfo<R> | undefined
+      delete preset[card]
+      return reply ? Promise.resolve(reply) : ask()
+    }
+  const must = <T>(v: T | null | undefined): T => {
+    if (v === null || v === undefined) throw new Error('no figures in the reply')
+    return v
+  }
 
   const chosen = () => (itemId.value === '' || itemId.value === null ? null : itemId.value)
   /** whose calls and deals: the chosen colleague, else the user */
@@ -59,26 +65,23 @@ export function useWorkStatistics() {
     return contractSelect({ beginDate: from, endDate: to, page: 1, size: 500, ...(who !== null ? { userId: who } : {}) })
   }
   const askToday = () => tableDaytableAll({ userId: whose() })
+  const askTotals = (range: DateRange | null) => (range ? tableCountTable({ sta: range[0], end: range[1], userId: whose(), second: '' }) : askToday())
 
-  /** Runs one card's load and fills the card when its reply is still the latest. */
-  async function fill<T>(card: Card, send: () => Promise<ReplyInfo<T>>, apply: (reply: ReplyInfo<T>) => void) {
-    const ticket = take(card)
-    try {
-      const reply = await send()
-      if (current(card, ticket) && isOk(reply)) apply(reply)
-    } catch {
-      // the request wrapper has said why; the card keeps its figures
-    }
-  }
+  // each card's figures: unknown (null) until a good reply, kept while a reload runs or fails
+  const counts = useLoad<StatusCountInfo, StatusCountInfo | null>({ fetch: fetchOf('counts', () => askCounts(query.from, query.to, query.userId)), pick: (r) => must(r.data), keep: true })
+  const totals = useLoad<EfficiencyTotals, unknown>({ fetch: fetchOf('totals', () => askTotals(query.range)), pick: (r) => must(efficiencyTotals(r.data)), keep: true })
+  const deal = useLoad<DealTotals, unknown>({ fetch: fetchOf('deal', () => askDeal(query.from, query.to)), pick: dealOf, keep: true })
+
+  // a later load makes a running range choice stale
+  let generation = 0
 
   /** The loads of a new screen and of a pull-down, side by side. */
   function loadAll(from: string | null, to: string | null, userId: RecordId | '' | null) {
-    void fill('counts', () => askCounts(from, to, userId), (r) => r.data && (counts.value = r.data))
-    void fill('totals', askToday, (r) => {
-      const t = efficiencyTotals(r.data)
-      if (t) totals.value = t
-    })
-    if (pipeline) void fill('deal', () => askDeal(from, to), (r) => (deal.value = dealOf(r)))
+    generation++
+    Object.assign(query, { from, to, userId, range: null })
+    void counts.load()
+    void totals.load()
+    if (pipeline) void deal.load()
   }
 
   /**
@@ -88,8 +91,8 @@ export function useWorkStatistics() {
   async function handleConfirm(range: DateRange | null): Promise<boolean> {
     const from = range?.[0] ?? null
     const to = range?.[1] ?? null
-    const ticket = { counts: take('counts'), totals: take('totals'), deal: take('deal') }
-    const stale = () => !current('counts', ticket.counts) || !current('totals', ticket.totals) || !current('deal', ticket.deal)
+    const mine = ++generation
+    const stale = () => mine !== generation
     const refused = (reply: ReplyInfo) => {
       if (!stale()) toast(reply.message || '查询失败', { icon: 'fail', position: 'top', duration: 1500 })
       return false
@@ -98,21 +101,25 @@ export function useWorkStatistics() {
       const c = await askCounts(from, to, itemId.value)
       if (stale()) return false
       if (!isOk(c) || !c.data) return refused(c)
-      let d: DealTotals | null = null
+      let d: ReplyInfo | null = null
       if (pipeline) {
-        const r = await askDeal(from, to)
+        d = await askDeal(from, to)
         if (stale()) return false
-        if (!isOk(r)) return refused(r)
-        d = dealOf(r)
+        if (!isOk(d)) return refused(d)
       }
       // no range: the call card shows today's totals again
-      const t = range ? await tableCountTable({ sta: range[0], end: range[1], userId: whose(), second: '' }) : await askToday()
+      const t = await askTotals(range)
       if (stale()) return false
-      const sums = isOk(t) ? efficiencyTotals(t.data) : null
-      if (!sums) return refused(t)
-      counts.value = c.data
-      if (d) deal.value = d
-      totals.value = sums
+      if (!isOk(t) || !efficiencyTotals(t.data)) return refused(t)
+      Object.assign(query, { from, to, userId: itemId.value, range })
+      preset.counts = c
+      preset.totals = t
+      const taken = [counts.load(), totals.load()]
+      if (d) {
+        preset.deal = d
+        taken.push(deal.load())
+      }
+      await Promise.all(taken)
       sta.value = from
       end.value = to
       title.value = range ? `${range[0]}起` : '选择日期'

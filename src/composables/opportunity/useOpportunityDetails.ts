@@ -1,17 +1,22 @@
 // The details screen's data: the opportunity it was opened with, re-read from the server each
 // time the screen comes back (an edit or a stage change may have saved it meanwhile), and its
-// follow records, loaded on every showing. Only the newest reply of each load is used.
-import { ref, shallowRef } from 'vue'
+// follow records, loaded on every showing. Only the newest reply of each load is used; records
+// that could not be read are told as such, never as "没有跟进记录".
+import { ref } from 'vue'
 import { business_opportunity, selectBusinessFollow } from '@/api/crmApi'
 import { onLoad, onShow } from '@/runtime/hooks'
-import { toast } from '@/runtime/ui'
+import { useLoad } from '@/composables/load/useLoad'
 import { isOk } from '@/types/reply'
 import { opportunityFromText, type OpportunityFollowInfo, type OpportunityInfo } from '@/types/opportunity'
 
 export function useOpportunityDetails() {
   const record = ref<OpportunityInfo>({})
-  const follows = shallowRef<OpportunityFollowInfo[]>([])
-  let followLoad = 0
+  // the records of the last good load stay while a reload runs or fails
+  const follows = useLoad<OpportunityFollowInfo[], OpportunityFollowInfo[] | null>({
+    fetch: () => selectBusinessFollow({ page: 1, size: 100, phoneId: record.value.id ?? '' }),
+    pick: (reply) => reply.data ?? [],
+    keep: true,
+  })
   let recordLoad = 0
   let shown = false
 
@@ -23,16 +28,7 @@ export function useOpportunityDetails() {
   async function getFollows() {
     const id = record.value.id
     if (id == null || id === '') return
-    const mine = ++followLoad
-    try {
-      const reply = await selectBusinessFollow({ page: 1, size: 100, phoneId: id })
-      if (mine !== followLoad) return
-      // a refusal is no "没有跟进记录": it says why and the records of the last load stay
-      if (!isOk(reply)) return toast(reply.message)
-      follows.value = reply.data ?? []
-    } catch {
-      /* the request wrapper has said why; the records of the last load stay */
-    }
+    await follows.load()
   }
 
   /** The record as last saved; it stays as it is when the server no longer lists it. */

@@ -1,4 +1,5 @@
 import { describe, it, expect, afterEach, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import notice from './notice.vue'
 import { mountPage, unmountPages } from '@/runtime/testPage'
 import { getNotice } from '@/api/appApi'
@@ -42,13 +43,24 @@ describe('announcement page', () => {
 
   it.each([
     ['an empty list', () => Promise.resolve({ statusCode: '00000', message: '', data: [] })],
-    ['a refusal', () => Promise.resolve({ statusCode: '10000', message: '查询失败', data: [{ announcementName: 'x' }] })],
     ['a list of no records', () => Promise.resolve({ statusCode: '00000', message: '', data: 'text' })],
-    ['a transport failure', () => Promise.reject(new RequestFailed('transport'))],
   ])('keeps the card empty after %s', async (_label, reply) => {
     vi.mocked(getNotice).mockImplementation(reply as never)
     const { wrapper } = await mountPage(notice)
     expect(card(wrapper).exists()).toBe(true)
     expect(card(wrapper).text()).toBe('')
+  })
+
+  it.each([
+    ['a refusal', () => Promise.resolve({ statusCode: '10000', message: '查询失败', data: [{ announcementName: 'x' }] }), '查询失败'],
+    ['a transport failure', () => Promise.reject(new RequestFailed('transport')), '请检查网络并重试'],
+  ])('says why after %s, and reads again on 重新加载', async (_label, reply, message) => {
+    vi.mocked(getNotice).mockImplementationOnce(reply as never)
+    const { wrapper } = await mountPage(notice)
+    expect(card(wrapper).text()).toBe(message + '重新加载')
+    vi.mocked(getNotice).mockResolvedValueOnce({ statusCode: '00000', message: '', data: decodeAnnouncements([{ announcementName: '系统升级通知' }]) })
+    await card(wrapper).find('[data-testid="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(card(wrapper).find('.notice__name').text()).toBe('系统升级通知')
   })
 })

@@ -62,7 +62,8 @@ describe('opportunity details', () => {
     await show()
     expect(wrapper.findAll('[data-testid="follow-record"]')).toHaveLength(1)
     expect(wrapper.text()).not.toContain('没有跟进记录')
-    expect(toast).toHaveBeenCalledWith('商机不存在或无权查看')
+    expect(wrapper.find('[data-testid="list-failed"]').text()).toContain('商机不存在或无权查看')
+    expect(wrapper.find('[data-testid="list-retry"]').text()).toBe('重新加载')
   })
 
   it('takes a stage handed over with the record', async () => {

@@ -75,7 +75,7 @@ describe('call statistics', () => {
     vi.mocked(tableTimeAll).mockResolvedValue({ statusCode: '10042', message: '无权查看该用户的通话数据', data: callTotalsRows([row('不该显示')]) })
     const { wrapper } = await mountPage(dhtj)
     expect(cards(wrapper)).toHaveLength(0)
-    expect(wrapper.find('[data-testid="failure"]').text()).toBe('无权查看该用户的通话数据')
+    expect(wrapper.find('[data-testid="failure"]').text()).toBe('无权查看该用户的通话数据重新加载')
     expect(toasts()).toEqual(['无权查看该用户的通话数据'])
   })
 
