@@ -203,7 +203,8 @@ export function toListRow(store: Store, p: StoredPayment) {
 /** A payment as every other call carries it (camel case). */
 export function toRecord(store: Store, p: StoredPayment) {
   const { companyId: _c, createUser: _u, contractKind: _k, instalments: _i, ...record } = p
-  return { ...record, waitMoney: outstanding(store, p) }
+  const row = toListRow(store, p)
+  return { ...record, name: row.name, htMoney: row.ht_money, waitMoney: row.dai_money }
 }
 
 // ---------------------------------------------------------------- changes
