@@ -5,7 +5,7 @@ import { mountPage, unmountPages } from '@/runtime/testPage'
 import { updateCollection } from '@/api/collectionApi'
 import { kestroSelect } from '@/api/crmApi'
 import { modal, toast } from '@/runtime/ui'
-import { redirectTo, topPage } from '@/runtime/router'
+import { redirectTo } from '@/runtime/router'
 
 vi.mock('@/api/collectionApi', () => ({ updateCollection: vi.fn(), selectClientContract: vi.fn() }))
 vi.mock('@/api/crmApi', () => ({ kestroSelect: vi.fn() }))
