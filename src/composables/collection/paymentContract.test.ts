@@ -1,10 +1,8 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { contractTitle, findPaymentContract } from './paymentContract'
-import { selectClientContract } from '@/api/collectionApi'
-import { kestroSelect } from '@/api/crmApi'
+import { kestroSelect, selectClientContract } from '@/api/crmApi'
 
-vi.mock('@/api/collectionApi', () => ({ selectClientContract: vi.fn() }))
-vi.mock('@/api/crmApi', () => ({ kestroSelect: vi.fn() }))
+vi.mock('@/api/crmApi', () => ({ selectClientContract: vi.fn(), kestroSelect: vi.fn() }))
 
 const ok = (data: unknown) => ({ statusCode: '00000', message: '查询成功', data }) as never
 

@@ -2,11 +2,11 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import addCollection from './addCollection.vue'
 import { mountPage, unmountPages } from '@/runtime/testPage'
-import { addCollection as addCall } from '@/api/collectionApi'
+import { addCollection as addCall } from '@/api/crmApi'
 import { modal, toast } from '@/runtime/ui'
 import { navigateForResult, redirectTo } from '@/runtime/router'
 
-vi.mock('@/api/collectionApi', () => ({ addCollection: vi.fn() }))
+vi.mock('@/api/crmApi', () => ({ addCollection: vi.fn() }))
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), modal: vi.fn() }))
 vi.mock('@/runtime/router', () => ({ navigateBack: vi.fn(), navigateTo: vi.fn(), navigateForResult: vi.fn(), redirectTo: vi.fn(), topPage: vi.fn(() => 'me') }))
 

@@ -2,13 +2,11 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import editCollection from './editCollection.vue'
 import { mountPage, unmountPages } from '@/runtime/testPage'
-import { updateCollection } from '@/api/collectionApi'
-import { kestroSelect } from '@/api/crmApi'
+import { kestroSelect, updateCollection } from '@/api/crmApi'
 import { modal, toast } from '@/runtime/ui'
 import { redirectTo } from '@/runtime/router'
 
-vi.mock('@/api/collectionApi', () => ({ updateCollection: vi.fn(), selectClientContract: vi.fn() }))
-vi.mock('@/api/crmApi', () => ({ kestroSelect: vi.fn() }))
+vi.mock('@/api/crmApi', () => ({ updateCollection: vi.fn(), selectClientContract: vi.fn(), kestroSelect: vi.fn() }))
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), modal: vi.fn() }))
 vi.mock('@/runtime/router', () => ({ navigateBack: vi.fn(), navigateTo: vi.fn(), redirectTo: vi.fn(), topPage: vi.fn(() => 'me') }))
 
