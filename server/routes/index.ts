@@ -18,6 +18,9 @@ import { registerWorkOrders } from './workOrders.ts'
 import { registerOtherWorkOrders } from './otherWorkOrders.ts'
 import { registerTasks } from './tasks.ts'
 import { registerWorkStatistics } from './workStatistics.ts'
+import { registerSms } from './sms.ts'
+import { registerReminders } from './reminders.ts'
+import { registerReferral } from './referral.ts'
 
 export const routeGroups: RouteGroup[] = [
   registerLogin,
@@ -38,4 +41,7 @@ export const routeGroups: RouteGroup[] = [
   registerOtherWorkOrders,
   registerTasks,
   registerWorkStatistics,
+  registerSms,
+  registerReminders,
+  registerReferral,
 ]

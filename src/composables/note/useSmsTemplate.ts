@@ -46,11 +46,16 @@ export function useSmsTemplate() {
   const template = computed(() => (load.state.value === 'done' || load.value.value ? load.value.value : null))
   const loaded = computed(() => load.value.value !== null)
 
-  // a good read puts the stored texts and switch in place
+  // a good read puts the stored texts and switch in place; a text being edited stays as typed
+  const shownStored = { mass: '', hangup: '' }
   watch(load.value, (t) => {
     if (!t) return
-    massContent.value = t.massContent ?? ''
-    hangupContent.value = t.hangupContent ?? ''
+    const mass = t.massContent ?? ''
+    const hangup = t.hangupContent ?? ''
+    if (massContent.value === shownStored.mass) massContent.value = mass
+    if (hangupContent.value === shownStored.hangup) hangupContent.value = hangup
+    shownStored.mass = mass
+    shownStored.hangup = hangup
     hangupOn.value = code(t.hangupOpen) !== 0
   })
 
