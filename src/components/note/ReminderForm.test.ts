@@ -8,19 +8,22 @@ vi.mock('@/runtime/router', async (original) => ({ ...(await original<object>())
 import ReminderForm from './ReminderForm.vue'
 import { toReminderList } from '@/composables/note/reminderPages'
 import { modal, toast } from '@/runtime/ui'
+import type { ReplyInfo } from '@/types/reply'
 
 const ok = { statusCode: '00000', message: '修改成功', data: null }
 const refused = { statusCode: '10000', message: '服务繁忙', data: null }
 
 beforeEach(() => vi.clearAllMocks())
 
-function mountForm(send: ReturnType<typeof vi.fn>, props: Record<string, unknown> = {}) {
+type Send = (fields: { remarks: string; sendTime: string }) => Promise<ReplyInfo>
+
+function mountForm(send: Send, props: Record<string, unknown> = {}) {
   return mount(ReminderForm, { props: { button: '确认修改', question: '确认要修改待办事务吗？', send, ...props } })
 }
 
 describe('ReminderForm', () => {
   it('asks for a time before anything else', async () => {
-    const send = vi.fn()
+    const send = vi.fn<Send>()
     const w = mountForm(send)
     await w.get('[data-testid="reminder-confirm"]').trigger('click')
     expect(toast).toHaveBeenCalledWith('请选择提醒时间')
@@ -30,7 +33,7 @@ describe('ReminderForm', () => {
 
   it('sends the stored time unchanged, stays with the note on a refusal and opens the list after a success', async () => {
     vi.mocked(modal).mockResolvedValue(true)
-    const send = vi.fn().mockResolvedValueOnce(refused).mockResolvedValueOnce(ok)
+    const send = vi.fn<Send>().mockResolvedValueOnce(refused).mockResolvedValueOnce(ok)
     const w = mountForm(send, { remarks: '回访', sendTime: '2026-12-28 09:30:00' })
     expect(w.get('[data-testid="reminder-time"]').text()).toContain('2026年12月28日 09:30')
     await w.get('[data-testid="reminder-remarks"] input').setValue('改过的备注')
@@ -51,7 +54,7 @@ describe('ReminderForm', () => {
 
   it('sends nothing when the dialog is cancelled', async () => {
     vi.mocked(modal).mockResolvedValue(false)
-    const send = vi.fn()
+    const send = vi.fn<Send>()
     const w = mountForm(send, { sendTime: '2026-12-28 09:30:00' })
     await w.get('[data-testid="reminder-confirm"]').trigger('click')
     await flushPromises()

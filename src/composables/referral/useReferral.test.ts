@@ -2,10 +2,10 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/api/referralApi', () => ({ addUser: vi.fn(), bindBankCard: vi.fn(), getListSum: vi.fn(), getPay: vi.fn(), getRecord: vi.fn() }))
+vi.mock('@/api/referralClient', () => ({ addUser: vi.fn(), bindBankCard: vi.fn(), getListSum: vi.fn(), getPay: vi.fn(), getRecord: vi.fn() }))
 
 import { enrol, forgetEnrolments, passwordKey, useReferral } from './useReferral'
-import { addUser, bindBankCard, getListSum, getPay, getRecord } from '@/api/referralApi'
+import { addUser, bindBankCard, getListSum, getPay, getRecord } from '@/api/referralClient'
 import { setPlatform, webPlatform } from '@/platform'
 import { toast } from '@/runtime/ui'
 

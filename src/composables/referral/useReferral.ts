@@ -2,7 +2,7 @@
 // user is enrolled), the totals and the payout account, each read on its own; the enrolment,
 // the bind and the share. The user is the signed-in one, by the login name of the sign-in.
 import { computed, ref } from 'vue'
-import { addUser, bindBankCard, getListSum, getPay, getRecord, type ReferralListReply } from '@/api/referralApi'
+import { addUser, bindBankCard, getListSum, getPay, getRecord, type ReferralListReply } from '@/api/referralClient'
 import { useLoad, type Load } from '@/composables/load/useLoad'
 import { useSubmit } from '@/composables/useSubmit'
 import { settings } from '@/config/settings'
