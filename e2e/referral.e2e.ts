@@ -5,6 +5,16 @@ import type { Page } from '@playwright/test'
 const promo = (page: Page) => crmScreen(page, 'extension/extension')
 const details = (page: Page) => crmScreen(page, 'extension/extensionDetails')
 
+/** A finger pulling the top page down. */
+async function pullDown(page: Page) {
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 195, y: 400 }] })
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 195, y: 400 + i * 30 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 /** No share sheet in this browser: the link goes to a recorded clipboard. */
 async function recordClipboard(page: Page) {
   await page.addInitScript(() => {
@@ -91,6 +101,16 @@ test('leader: counters, cards and details of the signed-in user, not of a stale 
   expect(await bodies(stand, '/lq/recommend/dayAndmoney')).toEqual([{ aphone: accounts.leader7 }])
   expect(await bodies(stand, '/lq/user-bankCard/findOne')).toEqual([{ username: accounts.leader7 }])
   expect(await stand.calls('/lq/user/add')).toHaveLength(0)
+
+  await pullDown(page)
+  await expect.poll(async () => (await stand.calls('/lq/recommend/list-nologin')).length).toBe(2)
+  const again = (await stand.log()).filter((r) => r.path.startsWith('/lq/')).slice(3)
+  expect(again.map((r) => [r.path, r.body])).toEqual([
+    ['/lq/recommend/list-nologin', { page: 1, size: 500, aphone: accounts.leader7 }],
+    ['/lq/user-bankCard/findOne', { username: accounts.leader7 }],
+    ['/lq/recommend/dayAndmoney', { aphone: accounts.leader7 }],
+  ])
+  await expect(cards).toHaveCount(3)
 
   const odd = cards.filter({ hasText: '下周演示' })
   await expect(odd).toContainText('姓名:无客户名')

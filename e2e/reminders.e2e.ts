@@ -29,6 +29,7 @@ test('a reminder added for a customer: a refusal keeps the form, a success lands
   const number = (await rows.first().locator('td').nth(0).textContent())!.trim()
   const name = (await rows.first().locator('td').nth(1).textContent())!.trim()
   await expect(page.locator('.van-toast--unclickable')).toHaveCount(0, { timeout: 4000 })
+  await page.screenshot({ path: '/tmp/reminder-pick.png' })
   await rows.first().getByTestId('add-reminder').click()
 
   await expect(addForm(page)).toBeVisible()
@@ -38,6 +39,7 @@ test('a reminder added for a customer: a refusal keeps the form, a success lands
   await expect(dialog(page)).toHaveCount(0)
   await pickTime(page, addForm(page))
   await expect(addForm(page).getByTestId('reminder-time')).toContainText(/\d{4}年\d{2}月\d{2}日 \d{2}:\d{2}/)
+  await page.screenshot({ path: '/tmp/reminder-add.png' })
 
   // cancelling sends nothing
   await addForm(page).getByTestId('reminder-confirm').click()

@@ -65,6 +65,7 @@ test('two numbers imported from the import page come back to the template page a
   const numbers = [(await rows.nth(0).locator('td').nth(1).textContent())!.trim(), (await rows.nth(2).locator('td').nth(1).textContent())!.trim()]
   await rows.nth(0).getByTestId('row-tick').click()
   await rows.nth(2).getByTestId('row-tick').click()
+  await page.screenshot({ path: '/tmp/sms-choose.png' })
   await chooseForm(page).getByTestId('do-import').dblclick()
   await expect(massAdd(page)).toBeVisible()
   await expect(massAdd(page).getByTestId('imported-numbers')).toHaveText(numbers.join(''))

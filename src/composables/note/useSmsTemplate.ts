@@ -127,7 +127,8 @@ export function useSmsTemplate() {
   /** Confirms an import the import page made; its numbers become the ones to send to. */
   async function takeNumber(request: SmsImportRequest): Promise<boolean> {
     if (request.listId.length === 0) return false
-    const body = { ...request, userId: request.userId ?? userInfo().id, status: 1 as const }
+    // the import is the signed-in user's, whoever a link names
+    const body = { ...request, userId: userInfo().id, status: 1 as const }
     const reply = await submit(() => smsImport(body))
     if (!reply) return false
     toast(reply.message, { icon: isOk(reply) ? 'success' : 'fail', duration: 2000 })
