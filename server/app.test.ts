@@ -85,9 +85,9 @@ describe('bodies', () => {
   })
 
   it('plays a scripted reply for a call the stand-in does not know yet', async () => {
-    await app.inject({ method: 'POST', url: '/__test/script', payload: { path: '/app/reminder/list', reply: { statusCode: '00000', message: '查询成功', data: [] } } })
-    expect((await post('/app/reminder/list', { page: 1 })).body).toEqual({ statusCode: '00000', message: '查询成功', data: [] })
-    expect((await post('/app/reminder/list', { page: 1 })).body.statusCode).toBe('40400')
+    await app.inject({ method: 'POST', url: '/__test/script', payload: { path: '/app/nowhere/list', reply: { statusCode: '00000', message: '查询成功', data: [] } } })
+    expect((await post('/app/nowhere/list', { page: 1 })).body).toEqual({ statusCode: '00000', message: '查询成功', data: [] })
+    expect((await post('/app/nowhere/list', { page: 1 })).body.statusCode).toBe('40400')
   })
 
   it('answers a body over the size limit with a failure', async () => {

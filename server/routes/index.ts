@@ -19,6 +19,9 @@ import { registerWorkOrders } from './workOrders.ts'
 import { registerOtherWorkOrders } from './otherWorkOrders.ts'
 import { registerTasks } from './tasks.ts'
 import { registerWorkStatistics } from './workStatistics.ts'
+import { registerSms } from './sms.ts'
+import { registerReminders } from './reminders.ts'
+import { registerReferral } from './referral.ts'
 
 export const routeGroups: RouteGroup[] = [
   registerLogin,
@@ -40,4 +43,7 @@ export const routeGroups: RouteGroup[] = [
   registerOtherWorkOrders,
   registerTasks,
   registerWorkStatistics,
+  registerSms,
+  registerReminders,
+  registerReferral,
 ]

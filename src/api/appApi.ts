@@ -7,6 +7,8 @@ import { decodeCustomer, decodeCustomers } from '@/types/customer'
 import { relayNumber } from '@/types/dial'
 import { decodeCustomerHistory } from '@/types/record'
 import { decodeLoginReply } from '@/types/session'
+import { decodeSmsTemplate, type SmsTemplateInfo } from '@/types/sms'
+import { decodeReminders, type ReminderDelBody, type ReminderListQuery } from '@/types/reminder'
 
 /** signs in with a password or an SMS code, without a token; `data` is a `LoginReplyInfo` */
 export const getLog = (data: LoginBody) => decoded('/app/login/login3', data, decodeLoginReply)
@@ -53,11 +55,11 @@ export const dial = (data: DialBindInfo) => decoded('/app/call/app_bind', data, 
 /** sent at log-out with an empty body; its reply is not used */
 export const launchLogin = (data: EmptyBody = {}) => open('/app/call/app_bind', data)
 /** reads the user's SMS texts (mass text and hang-up text, with their review states) */
-export const noteFindOne = (data: EmptyBody = {}) => open('/app/sms-template/findOne', data)
+export const noteFindOne = (data: EmptyBody = {}) => decoded('/app/sms-template/findOne', data, decodeSmsTemplate)
 /** creates the user's SMS text */
 export const noteAdd = (data: SmsTemplateAddBody) => open('/app/sms-template/add', data)
 /** changes the user's SMS text */
-export const noteUpdate = (data: SmsTemplateUpdateBody) => open('/app/sms-template/update', data)
+export const noteUpdate = (data: SmsTemplateUpdateBody | (SmsTemplateInfo & { id: SmsTemplateInfo['id'] })) => open('/app/sms-template/update', data)
 /** sends a mass SMS to chosen numbers */
 export const noteSend = (data: SmsSendBody) => open('/app/sms/send-two/mass-mailing', data)
 /** imports chosen numbers for the mass SMS */
@@ -66,3 +68,7 @@ export const smsImport = (data: SmsImportBody) => open('/app/sms/import-phone-in
 export const reminderAdd = (data: ReminderAddBody) => open('/app/reminder/add', data)
 /** updates a to-do reminder */
 export const reminderUpdate = (data: ReminderUpdateBody) => open('/app/reminder/update', data)
+/** lists the user's to-do reminders */
+export const reminderList = (data: ReminderListQuery) => decoded('/app/reminder/list', data, decodeReminders)
+/** deletes a to-do reminder */
+export const reminderDel = (data: ReminderDelBody) => open('/app/reminder/del', data)

@@ -54,7 +54,7 @@ describe('server call catalogue', () => {
         count++
       }
     }
-    // 125 names, phoneFindUser in two groups
-    expect(count).toBe(126)
+    // 127 names, phoneFindUser in two groups
+    expect(count).toBe(128)
   })
 })

@@ -172,6 +172,7 @@ const table = [
   { path: 'page_note/pages/modules/taskUpdate', title: '待办事务编辑' },
   { path: 'page_note/pages/modules/taskAdd', title: '添加待办事务' },
   { path: 'page_note/pages/modules/taskAddBtn', title: '添加待办事务' },
+  { path: 'page_note/pages/taskulous/taskulous', title: '待办事务', ownBar: true },
   { path: 'page_ranking/pages/performanceRanking/performanceRanking', title: '业绩排名' },
   { path: 'page_ranking/pages/callRanking/callRanking', title: '通话时长排名' },
   { path: 'page_ranking/pages/clientRanking/clientRanking', title: '意向客户排名' },

@@ -19,7 +19,13 @@ export const settings = {
   /** second upload host of the work-order images */
   uploadHost: read('VITE_UPLOAD_HOST', ''),
   /** the referral programme's own server */
-  referralServer: read('VITE_REFERRAL_SERVER', ''),
+  referralServer: read('VITE_REFERRAL_SERVER', '').replace(/\/+$/, ''),
+  /** the referral web page that shared links open; '' = the origin that served the app */
+  referralWebUrl: read('VITE_REFERRAL_WEB_URL', '').replace(/\/+$/, ''),
+  /** the mini-program the share sheet may open */
+  referralAppId: read('VITE_REFERRAL_APP_ID', 'gh_lumeqa0001'),
+  /** the avatar of the referral cards */
+  referralAvatarUrl: read('VITE_REFERRAL_AVATAR_URL', (import.meta.env.BASE_URL ?? '/') + 'static/images/record/avatar.png'),
   /** reverse geocoding of a position to a city name */
   geocodeUrl: read('VITE_GEOCODE_URL', '/geocode/reverse'),
   /** placeholder avatar of follow-up record rows */

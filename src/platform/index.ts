@@ -2,6 +2,7 @@
 import type { Platform } from './types'
 import { webCredentials } from './webCredentials'
 import { webPickImage, webUpload } from './webUpload'
+import { webShare } from './webShare'
 
 export type * from './types'
 
@@ -44,6 +45,7 @@ export const webPlatform: Platform = {
   async openApp(scheme) {
     window.open(scheme, '_self')
   },
+  share: webShare,
 }
 
 let current: Platform = webPlatform

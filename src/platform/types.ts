@@ -65,6 +65,20 @@ export interface Images {
   upload(req: UploadRequest): Promise<UploadResult>
 }
 
+/** What the share sheet is opened with: the link, its texts and the mini-program to open. */
+export interface ShareRecord {
+  shareUrl: string
+  shareTitle: string
+  shareContent: string
+  shareImg: string
+  appId: string
+  appPath: string
+  appWebUrl: string
+}
+
+/** shared: a sheet took it; copied: no sheet, the link is on the clipboard; cancelled: the user closed the sheet */
+export type ShareOutcome = 'shared' | 'copied' | 'cancelled'
+
 export interface Platform {
   name: PlatformName
   credentials: CredentialStore
@@ -80,4 +94,6 @@ export interface Platform {
   images: Images
   /** Opens an outside app by its link scheme, e.g. "weixin://". */
   openApp(scheme: string): Promise<void>
+  /** The share sheet; rejects only when the link could neither be shared nor copied. */
+  share(record: ShareRecord): Promise<ShareOutcome>
 }

@@ -9,8 +9,8 @@ beforeEach(() => {
 })
 
 describe('page table', () => {
-  it('holds 124 pages, 14 with pull-down, four tabs and five roots', () => {
-    expect(pages).toHaveLength(124)
+  it('holds 125 pages, 14 with pull-down, four tabs and five roots', () => {
+    expect(pages).toHaveLength(125)
     expect(pages.filter((p) => p.pullDown)).toHaveLength(14)
     expect(pages.filter((p) => p.tab).map((p) => p.path)).toEqual(['pages/index/index', 'pages/phoneBook/phoneBook', 'pages/work/work', 'pages/mine/mine'])
     expect(pages.filter((p) => p.root)).toHaveLength(5)
