@@ -76,6 +76,7 @@ test('the customer page opens by link on "商机池", its tabs by id, the live s
   await tab(page, '排名').click()
   await expect(customer(page).locator('.customer')).toHaveAttribute('data-active', '1')
   await expect(customer(page).getByTestId('ranking-tab')).toContainText('工作效率统计')
+  await shot(page, 'ranking')
   await tab(page, '意向客户').click()
   await expect(customer(page).locator('.customer')).toHaveAttribute('data-active', '2')
   await expect(customer(page).locator('.intention__tile')).toHaveText(['成交客户', '意向客户', '一般客户', '无意向客户', '黑名单', '无状态', '未接通'])
@@ -171,6 +172,7 @@ test('"添加号码" adds a number for the user and the personal list shows it o
   const add = screen(page, 'addNumber/addNumber')
   await add.locator('[data-field="activePhone"] input').fill('13655556666')
   await add.locator('[data-field="customerPhone"] input').fill('韩先生')
+  await shot(page, 'add')
   await add.getByTestId('confirm-add').click()
   await expect(dialog(page)).toContainText('确认要添加号码吗？')
   await dialog(page).getByRole('button', { name: '确定' }).click()
@@ -184,6 +186,7 @@ test('"添加号码" adds a number for the user and the personal list shows it o
 })
 
 test('a pool page grows from 10 to its total by tens, with masked numbers, and "已加载全部数据" at the end', async ({ page, stand }) => {
+  await recordDialler(page)
   await openCustomerPage(page, accounts.leader7127)
   await tab(page, '意向客户').click()
   await customer(page).locator('[data-tile="1"]').click()
@@ -206,6 +209,28 @@ test('a pool page grows from 10 to its total by tens, with masked numbers, and "
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
   await cards.first().getByTestId('card-chat').click()
   await expect(toast(page)).toContainText('复制成功')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^137\d{8}$/)
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['weixin://'])
+})
+
+test('a call the server places itself opens the edit form at once with its message', async ({ page, stand }) => {
+  await recordDialler(page)
+  await openCustomerPage(page, accounts.staff7127)
+  await tab(page, '意向客户').click()
+  await customer(page).locator('[data-tile="1"]').click()
+  const cards = screen(page, 'intendedCustomer/intendedCustomer/intendedCustomer').getByTestId('number-card')
+  await expect(cards).toHaveCount(1)
+  await expect(cards.first().getByTestId('card-number')).toHaveText(/^\d{3}\*{4}\d{4}$/)
+  await cards.first().getByTestId('card-call').click()
+  const edit = screen(page, 'numberEdit/numberEdit')
+  await expect(edit).toBeVisible()
+  await expect(overlay(page)).toContainText('系统正在回拨您的手机,请注意接听')
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([])
+  const [bind] = await bodies(stand, '/app/call/app_bind')
+  expect(bind).not.toHaveProperty('phoneId')
+  // the number shows masked; the record is loaded while the message shows
+  await expect(edit.locator('[data-field="activePhone"] input')).toHaveValue(/^\d{3}\*{4}\d{4}$/)
+  await expect(overlay(page)).toHaveCount(0, { timeout: 4000 })
 })
 
 test('an empty pool asks for 10 and never for size 0, also when shown again; the blacklist has no icons', async ({ page, stand }) => {

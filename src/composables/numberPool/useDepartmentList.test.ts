@@ -5,6 +5,7 @@ import { PAGE_KEY } from '@/runtime/hooks'
 import { fakePage } from '@/runtime/testPage'
 import { getDepartment } from '@/api/appApi'
 import { useDepartmentList } from './useDepartmentList'
+import type { CustomerInfo } from '@/types/customer'
 
 vi.mock('@/api/appApi', () => ({ getDepartment: vi.fn() }))
 
@@ -13,7 +14,7 @@ const pool = [
   { id: 2, activePhone: '13912340002', status: 0 },
   { id: 3, activePhone: '13812349993', status: 1 },
 ]
-const ok = (data: unknown) => ({ statusCode: '00000', message: '', data })
+const ok = (data: CustomerInfo[]) => ({ statusCode: '00000', message: '', data })
 
 function mountList() {
   let list!: ReturnType<typeof useDepartmentList>
