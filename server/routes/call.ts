@@ -38,8 +38,8 @@ export function registerCall(api: Api, onCall: (record: CallRecord) => void = ()
     if (account.seatMoney <= 0) return fail('坐席剩余分钟数不足,请联系管理员充值', '10012')
     const customer = given(body.phoneId) ? findCustomer(store, body.phoneId) : undefined
     if (given(body.phoneId) && (!customer || !canSee(store, account, customer))) return fail('客户不存在或无权拨打', '10013')
-    // without a record id the number itself tells: a blacklisted number of the company is not dialled
-    const blacklisted = customer ? customer.status === 4 : companyCustomers(store, companyOf(account)).some((c) => c.activePhone === passive && c.status === 4)
+    // the record and the number itself both tell: a blacklisted number of the company is not dialled
+    const blacklisted = customer?.status === 4 || companyCustomers(store, companyOf(account)).some((c) => c.activePhone === passive && c.status === 4)
     if (blacklisted) {
       return { statusCode: '10014', message: '呼叫失败', data: JSON.stringify({ message: '该号码已被列入黑名单,禁止拨打' }) }
     }

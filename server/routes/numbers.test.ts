@@ -53,6 +53,8 @@ describe('binding without a record id', () => {
     expect(r.statusCode).toBe('10014')
     expect(JSON.parse(r.data).message).toContain('黑名单')
     const fine = (await pool(staff, 1, 1)).data[0] as Row
+    // a harmless record id does not let the blacklisted number through
+    expect((await call(staff, '/app/call/app_bind', { activePhone: staff, passivePhone: black.activePhone, phoneId: fine.id })).statusCode).toBe('10014')
     expect((await call(staff, '/app/call/app_bind', { activePhone: staff, passivePhone: fine.activePhone })).statusCode).toBe('00000')
   })
 })
