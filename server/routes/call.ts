@@ -4,7 +4,8 @@
 import type { Api } from '../api.ts'
 import { given } from '../body.ts'
 import { canSee } from '../access.ts'
-import { findCustomer } from '../customers.ts'
+import { companyCustomers, findCustomer } from '../customers.ts'
+import { companyOf } from '../seed.ts'
 import { fail, ok } from '../reply.ts'
 import { object, scalar } from '../schema.ts'
 import { endSession } from '../sessions.ts'
@@ -37,7 +38,9 @@ export function registerCall(api: Api, onCall: (record: CallRecord) => void = ()
     if (account.seatMoney <= 0) return fail('坐席剩余分钟数不足,请联系管理员充值', '10012')
     const customer = given(body.phoneId) ? findCustomer(store, body.phoneId) : undefined
     if (given(body.phoneId) && (!customer || !canSee(store, account, customer))) return fail('客户不存在或无权拨打', '10013')
-    if (customer?.status === 4) {
+    // the record and the number itself both tell: a blacklisted number of the company is not dialled
+    const blacklisted = customer?.status === 4 || companyCustomers(store, companyOf(account)).some((c) => c.activePhone === passive && c.status === 4)
+    if (blacklisted) {
       return { statusCode: '10014', message: '呼叫失败', data: JSON.stringify({ message: '该号码已被列入黑名单,禁止拨打' }) }
     }
     // a placed call takes the customer off the not-dialled list

@@ -41,8 +41,10 @@ const updateBody = object({
   userId: scalar(),
   roleId: scalar(),
   departId: scalar(),
+  userRealname: scalar(100),
   historyRecord: textField(5000),
 })
+const ownerFields = ['userId', 'userRealname', 'departId', 'roleId'] as const
 const releaseBody = object({ departId: scalar(), listId: idList(), roleId: scalar() })
 
 /** The customers a list request covers, before filters: own lists, department pool or company pool. */
@@ -62,10 +64,14 @@ export function registerCustomers(api: Api) {
     const base = scope(store, account, body)
     if (typeof base === 'string') return fail(base, '10030')
     const like = (field: string | null, wanted: unknown) => !given(wanted) || (field ?? '').includes(text(wanted))
+    // the number lists of the customer page ask without paging: the whole department pool,
+    // searched by any part of the number
+    const unpaged = !given(body.page) && !given(body.size)
+    const numberSearch = unpaged && given(body.departId) && Number(body.departId) === 0
     const rows = base
       .filter((c) => !(text(body.noCall) === '1') || !c.called)
       .filter((c) => !(text(body.yesCall) === '1') || c.called)
-      .filter((c) => !given(body.activePhone) || c.activePhone === text(body.activePhone))
+      .filter((c) => !given(body.activePhone) || (numberSearch ? c.activePhone.includes(text(body.activePhone)) : c.activePhone === text(body.activePhone)))
       .filter((c) => !given(body.status) || c.status === Number(body.status))
       .filter((c) => like(c.customerSource, body.customerSource) && like(c.company, body.company) && like(c.industry, body.industry))
       .filter((c) => like(c.userRealname, body.userRealname))
@@ -75,7 +81,7 @@ export function registerCustomers(api: Api) {
       .filter((c) => (!given(body.sta_changeTime) && !given(body.end_changeTime)) || inRange(c.changeTime, body.sta_changeTime, body.end_changeTime))
       .sort((x, y) => y.createTime.localeCompare(x.createTime) || y.id - x.id)
     const { slice } = paging(body)
-    return ok(slice(rows).map(toRow), '查询成功', { total: rows.length })
+    return ok((unpaged ? rows : slice(rows)).map(toRow), '查询成功', { total: rows.length })
   })
 
   api.call('/app/phone/findOne', object({ id: scalar() }), ({ body, account }) => {
@@ -143,6 +149,8 @@ export function registerCustomers(api: Api) {
     const c = findCustomer(store, body.id)
     if (!c || !canSee(store, account, c)) return fail('客户不存在或无权查看', '10031')
     if (!canWork(store, account, c)) return fail('该账户没有修改此客户的权限', '10037')
+    // the owner fields a form sends back never move a record: they must be the record's own
+    if (ownerFields.some((f) => given(body[f]) && text(body[f]) !== text(c[f]))) return fail('客户归属已变更,请刷新后重试', '10251')
     // check everything before changing anything
     const hasStatus = body.status !== undefined && body.status !== null && body.status !== ''
     const status = Number(body.status)

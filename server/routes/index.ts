@@ -22,6 +22,7 @@ import { registerWorkStatistics } from './workStatistics.ts'
 import { registerSms } from './sms.ts'
 import { registerReminders } from './reminders.ts'
 import { registerReferral } from './referral.ts'
+import { registerNumbers } from './numbers.ts'
 
 export const routeGroups: RouteGroup[] = [
   registerLogin,
@@ -46,4 +47,5 @@ export const routeGroups: RouteGroup[] = [
   registerSms,
   registerReminders,
   registerReferral,
+  registerNumbers,
 ]

@@ -9,6 +9,7 @@ import { decodeCustomerHistory } from '@/types/record'
 import { decodeLoginReply } from '@/types/session'
 import { decodeSmsTemplate, type SmsTemplateInfo } from '@/types/sms'
 import { decodeReminders, type ReminderDelBody, type ReminderListQuery } from '@/types/reminder'
+import type { DepartmentQuery } from '@/types/numberPool'
 
 /** signs in with a password or an SMS code, without a token; `data` is a `LoginReplyInfo` */
 export const getLog = (data: LoginBody) => decoded('/app/login/login3', data, decodeLoginReply)
@@ -23,7 +24,7 @@ export const getNotice = (data: EmptyBody = {}) => decoded('/app/announcement/li
 /** reads one announcement by id; id 2 is the version announcement of the update check */
 export const findOneAnnouncement = (data: IdBody) => decoded('/app/announcement/findOne', data, decodeAnnouncement)
 /** lists customer records by filters and page (the not-dialled and dialled lists, the personal and department number lists of the customer page, the number choosers of the SMS import and the to-do reminders) */
-export const getDepartment = (data: CustomerQueryInfo) => decoded('/app/phone/list', data, decodeCustomers)
+export const getDepartment = (data: CustomerQueryInfo | DepartmentQuery) => decoded('/app/phone/list', data, decodeCustomers)
 /** reads one customer record by id */
 export const getNumData = (data: IdBody) => decoded('/app/phone/findOne', data, decodeCustomer)
 /** the same (add-number form) */

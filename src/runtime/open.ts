@@ -12,6 +12,7 @@ export const editKhInfoPage = '/pages/work/modules/crm/modules/editKhInfo' satis
 export const detailsKhInfoPage = '/pages/work/modules/crm/modules/detailsKhInfo' satisfies PagePath
 export const stagePage = '/pages/work/modules/crm/modules/kh/stagekhInfo' satisfies PagePath
 export const loginPage = '/pages/log/logIndex/logIndex' satisfies PagePath
+export const numberEditPage = '/pages/numberEdit/numberEdit' satisfies PagePath
 
 /** The edit-customer screen, with the server's text after a call-back. */
 export function openEditKhInfo(cellMsg?: string): boolean {

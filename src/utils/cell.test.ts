@@ -3,7 +3,8 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 vi.mock('@/runtime/router', () => ({ reLaunch: vi.fn(), switchTab: vi.fn(), navigateTo: vi.fn() }))
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
-import { cell } from './cell'
+import { cell, cellNumber, isDialNumber } from './cell'
+import { navigateTo } from '@/runtime/router'
 import { maskPhone, refusalText } from './common'
 import { setPlatform, webPlatform } from '@/platform'
 import { getStorage, setStorage } from './getStorage'
@@ -111,6 +112,51 @@ describe('cell', () => {
     expect(await cell(customer, s)).toBe('failed')
     expect(Object.values(s).every((fn) => fn.mock.calls.length === 0)).toBe(true)
     expect(getStorage('currentInfo')).toBe('')
+  })
+})
+
+describe('relay numbers', () => {
+  it.each([
+    ['17100345678', true],
+    ['+8617100345678,,123#', true],
+    ['*99#', true],
+    ['171 0034', false],
+    ['tel:171', false],
+    ['171;rm', false],
+    ['', false],
+  ])('%j is a dial number: %s', (n, yes) => expect(isDialNumber(n)).toBe(yes))
+
+  it('hands no relay made of other characters to the dialler and stores nothing', async () => {
+    bindReply = { statusCode: '00000', message: '', data: 'javascript:alert(1)' }
+    const s = steps()
+    expect(await cell(customer, s)).toBe('refused')
+    expect(s.refused).toHaveBeenCalledWith('呼叫失败,中转号码无效')
+    expect(dialled).toEqual([])
+    expect(getStorage('currentInfo')).toBe('')
+  })
+})
+
+describe('cellNumber, the number-pool form', () => {
+  beforeEach(() => vi.mocked(navigateTo).mockClear())
+
+  it.each([
+    ['a relay number', { statusCode: '00000', message: '绑定成功', data: '17100345678' }, [['/pages/numberEdit/numberEdit']]],
+    ['a call-back', { statusCode: '00000', message: '系统正在回拨', data: null }, [['/pages/numberEdit/numberEdit', { cellMsg: '系统正在回拨' }]]],
+    ['a refusal', { statusCode: '10005', message: '坐席余额不足', data: null }, []],
+  ])('after %s sends no phoneId and opens the edit-number form as it should', async (_label, reply, opened) => {
+    bindReply = reply
+    const refused = vi.fn()
+    await cellNumber(customer, refused)
+    expect((bodies[0] as { body: object }).body).toEqual({ activePhone: '13800000102', passivePhone: '13912345678' })
+    expect(vi.mocked(navigateTo).mock.calls).toEqual(opened)
+    expect(refused.mock.calls).toEqual(opened.length ? [] : [['坐席余额不足']])
+  })
+
+  it('opens the form after a direct call too', async () => {
+    setStorage('pattern', 1)
+    await cellNumber(customer, vi.fn())
+    expect(dialled).toEqual(['13912345678'])
+    expect(vi.mocked(navigateTo)).toHaveBeenCalledWith('/pages/numberEdit/numberEdit')
   })
 })
 

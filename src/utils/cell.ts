@@ -5,6 +5,8 @@ import { refusalText } from './common'
 import { dialMode, phoneCall, setCurrentInfo, systemCall, userInfo } from './session'
 import { platform } from '@/platform'
 import { toast } from '@/runtime/ui'
+import { navigateTo } from '@/runtime/router'
+import { numberEditPage } from '@/runtime/open'
 import { isOk } from '@/types/reply'
 import type { CustomerInfo } from '@/types/customer'
 import type { DialBindInfo } from '@/types/requests'
@@ -30,6 +32,14 @@ export interface CellSteps {
 }
 
 export type CellOutcome = 'relay' | 'callback' | 'refused' | 'direct' | 'none' | 'failed'
+
+/** What a dialler may be handed: digits and the dial characters + * # , only. */
+export function isDialNumber(number: string): boolean {
+  return /^[0-9+*#,]+$/.test(number)
+}
+
+/** Said when a binding answers with something that is no number to dial. */
+export const badRelayText = '呼叫失败,中转号码无效'
 
 /** The two dialler requests, one after the other; resolves when the first has the number. */
 export async function placeCall(number: string): Promise<boolean> {
@@ -76,9 +86,28 @@ export async function cell(record: CustomerInfo, steps: CellSteps = {}): Promise
     steps.callback?.(reply.message)
     return 'callback'
   }
+  // a reply is outside input: only a number goes to the dialler
+  if (!isDialNumber(String(middleNumber))) {
+    steps.refused?.(badRelayText)
+    return 'refused'
+  }
   store()
   steps.bound?.(reply.message)
   if (!(await placeCall(String(middleNumber)))) return 'failed'
   steps.relay?.(String(middleNumber))
   return 'relay'
+}
+
+/**
+ * The number-pool lists' form: no phoneId, and every call placed ends on the edit-number form
+ * (with the server's text after a call-back); a refusal's text goes to the list.
+ */
+export function cellNumber(record: CustomerInfo, refused: (text: string) => void): Promise<CellOutcome> {
+  const edit = numberEditPage
+  return cell(record, {
+    relay: () => void navigateTo(edit),
+    direct: () => void navigateTo(edit),
+    callback: (message) => void navigateTo(edit, { cellMsg: message }),
+    refused,
+  })
 }
