@@ -2,7 +2,7 @@
 // first, the copy-to list only after a chain reply that held a list.
 import { ref, shallowRef } from 'vue'
 import { selectWorkOrderTypeCopy, selectWorkUserOrderType } from '@/api/workOrderApi'
-import type { ApprovalStepInfo, CopyToInfo } from '@/types/workOrder'
+import { sameCode, type ApprovalStepInfo, type CopyToInfo } from '@/types/workOrder'
 import type { RecordId } from '@/types/requests'
 import { useLatest } from './useLatest'
 
@@ -49,3 +49,6 @@ export function useApprovalFlow() {
 
   return { chain, ownStep, copyTo, loaded, load }
 }
+
+/** The decision is offered only while the user's own step is on its turn (status 2). */
+export const isOnTurn = (own: ApprovalStepInfo | null | undefined) => !!own && sameCode(own.status, 2)
