@@ -1,6 +1,6 @@
-// Contract calls of both tables (standard and telephony-service), their product lines, the
-// product catalogue and the zero first payment a new contract files. Every list and record is
-// scoped by the token's company and role; a body never widens what the caller may see.
+// Contract calls of both tables (standard and telephony-service), their product lines and the
+// product catalogue. Every list and record is scoped by the token's company and role; a body
+// never widens what the caller may see.
 import type { Api } from '../api.ts'
 import type { Account, Store } from '../store.ts'
 import { given, paging, parseTime, text } from '../body.ts'
@@ -19,35 +19,15 @@ import {
   type StoredServiceContract,
 } from '../contractSeed.ts'
 
-export interface StoredPayment {
-  id: number
-  companyId: number
-  createUser: number
-  createUserName: string
-  clientName: string
-  clientId: number | null
-  contractNumber: string
-  contractId: number
-  money: number
-  moneyWay: string
-  remark: string | null
-  periods: number
-  moneyNumber: string
-  bsf: string
-  auditStatus: number
-  createDate: string
-}
-
 const state = {
   contracts: [] as StoredContract[],
   services: [] as StoredServiceContract[],
   lines: [] as StoredLine[],
   products: seedProducts(),
-  payments: [] as StoredPayment[],
 }
 
-/** The zero first payments and other payments filed through this group (read by the payment calls). */
-export const contractPayments = () => state.payments
+/** Both contract tables as they stand (the payment calls file against them). */
+export const contractTables = () => ({ standard: state.contracts, service: state.services })
 
 const approved = 2
 
@@ -156,7 +136,6 @@ export function registerContracts(api: Api) {
     state.services = seedServiceContracts()
     state.lines = seedLines()
     state.products = seedProducts()
-    state.payments = []
   })
 
   function list<T extends { companyId: number; createUser: number; id: number }>(rows: T[], a: Account, body: Record<string, unknown>, money: (r: T) => unknown, time: (r: T) => string) {
@@ -314,39 +293,4 @@ export function registerContracts(api: Api) {
     const mine = state.products.filter((p) => p.companyId === companyOf(account))
     return ok(paging(body).slice(mine).map(({ companyId: _c, ...p }) => p), '查询成功', { total: mine.length })
   })
-
-  api.call(
-    '/app/returnedMoney/add',
-    object({ bsf: scalar(), clientName: scalar(100), clientId: scalar(), contractNumber: scalar(), contractId: scalar(), moneyWay: scalar(40), remark: textField(2000), money: scalar(), periods: scalar() }),
-    ({ account, body }) => {
-      const contract = standardOf(account, body.contractId) ?? serviceOf(account, body.contractId)
-      if (!contract || contract.contractNumber !== text(body.contractNumber)) return fail('合同不存在')
-      const money = amount(body.money)
-      if (money === null) return fail('回款金额必须是不小于0的数字')
-      const periods = amount(body.periods ?? 0)
-      if (periods === null || !Number.isInteger(periods)) return fail('期数不正确')
-      const now = new Date()
-      const payment: StoredPayment = {
-        id: store.newId(),
-        companyId: companyOf(account),
-        createUser: account.id,
-        createUserName: account.realname,
-        clientName: text(body.clientName),
-        clientId: given(body.clientId) ? Number(text(body.clientId)) : null,
-        contractNumber: contract.contractNumber,
-        contractId: contract.id,
-        money,
-        moneyWay: text(body.moneyWay),
-        remark: body.remark == null ? null : text(body.remark),
-        periods,
-        moneyNumber: serial('HK', state.payments.length + 1, now),
-        bsf: '6',
-        auditStatus: 1,
-        createDate: dateTime(now),
-      }
-      state.payments.push(payment)
-      return ok(null, '回款已提交')
-    },
-  )
 }
-

@@ -13,6 +13,7 @@ import { registerPlans } from './plans.ts'
 import { registerOutside } from './outside.ts'
 import { registerTelesales } from './telesales.ts'
 import { registerContracts } from './contracts.ts'
+import { registerPayments } from './payments.ts'
 import { registerOpportunities } from './opportunities.ts'
 import { registerWorkOrders } from './workOrders.ts'
 import { registerOtherWorkOrders } from './otherWorkOrders.ts'
@@ -33,6 +34,7 @@ export const routeGroups: RouteGroup[] = [
   registerOutside,
   registerTelesales,
   registerContracts,
+  registerPayments,
   registerOpportunities,
   registerWorkOrders,
   registerOtherWorkOrders,
