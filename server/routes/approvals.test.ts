@@ -50,20 +50,18 @@ describe('contract and payment approvals, on the contract and payment records', 
   const auditOf = async (who: string, id: number) =>
     ((await client.call(who, '/app/contract/select', { page: 1, size: 100 })).data as Array<{ id: number; auditStatus: number }>).find((c) => c.id === id)?.auditStatus
 
-  it('a contract filed by staff goes to the team leader, then the company account; the contract list shows the outcome', async () => {
+  it('a contract filed by staff goes to their team leader, whose decision the contract list shows', async () => {
     const filed = (await client.call(staff, '/app/contract/add', newContract)).data
     const pending = (await client.call(leader, '/app/contract/remindContract', {})).data
     expect(pending).toEqual([expect.objectContaining({ id: filed.id, contractNumber: filed.contractNumber, createUser: '李晓梅', createUserName: '李晓梅', auditStatus: 1 })])
     const steps = await chainOf('/app/contract/selectContractWorkOrderType', { contractNumber: filed.contractNumber })
-    expect(steps.map((s) => [s.userId, s.status])).toEqual([[101, 2], [7, 1]])
+    expect(steps.map((s) => [s.userId, s.status])).toEqual([[101, 2]])
     const decision = { workOrderTypeId: filed.contractNumber, tableId: steps[0]!.id, auditRemark: '同意', contractId: filed.id, status: '3' }
     expect((await client.call(company, '/app/contract/updateContractOrderType', decision)).statusCode).toBe('10102')
     expect((await client.call(leader, '/app/contract/updateContractOrderType', { ...decision, contractId: 9002 })).statusCode).toBe('10105')
+    expect(await auditOf(staff, filed.id)).toBe(1)
     expect((await client.call(leader, '/app/contract/updateContractOrderType', decision)).statusCode).toBe('00000')
     expect((await client.call(leader, '/app/contract/updateContractOrderType', decision)).statusCode).toBe('10103')
-    expect(await auditOf(staff, filed.id)).toBe(1)
-    const last = (await chainOf('/app/contract/selectContractWorkOrderType', { contractNumber: filed.contractNumber }))[1]!
-    expect((await client.call(company, '/app/contract/updateContractOrderType', { ...decision, tableId: last.id })).statusCode).toBe('00000')
     expect(await auditOf(staff, filed.id)).toBe(2)
     const decided = await client.call(leader, '/app/contract/participantContract', { page: '1', size: '500', contractMoney: null, clientUser: null, companyUser: null, clientName: null, contractName: '外呼' })
     expect(decided.data.records.map((c: { id: number }) => c.id)).toEqual([filed.id])

@@ -1,6 +1,5 @@
 // Contract and payment approvals over the very records the contract and payment screens use:
-// a contract or payment in review gets its chain when first seen (the filer's team leader,
-// then the company account), a continued payment goes through its chain afresh, and a
+// a contract or payment in review gets its chain when first seen, a continued payment goes through its chain afresh, and a
 // decision sets the record's own auditStatus. The approver is the token's account; a step is
 // decided only by its owner, on its turn, for the record it belongs to.
 import type { Api } from '../api.ts'
@@ -33,6 +32,7 @@ interface Filed {
   auditStatus: number
   /** payments: the instalment count the chain was started for */
   round?: number
+  payment?: boolean
 }
 
 const decisionBody = object({ workOrderTypeId: scalar(), moneyNumber: scalar(), tableId: scalar(), auditRemark: textField(2000), contractId: scalar(), returnedMoneyId: scalar(), status: scalar(4) })
@@ -51,7 +51,7 @@ export function registerApprovals(api: Api) {
   const services = () => contractTables().service
   const payments = () => allPayments(store)
   const filedContract = (c: StoredContract | StoredServiceContract): Filed => ({ number: c.contractNumber, companyId: c.companyId, createUser: c.createUser, auditStatus: Number(c.auditStatus) })
-  const filedPayment = (p: StoredPayment): Filed => ({ number: p.moneyNumber, companyId: p.companyId, createUser: p.createUser, auditStatus: Number(p.auditStatus), round: p.periods })
+  const filedPayment = (p: StoredPayment): Filed => ({ number: p.moneyNumber, companyId: p.companyId, createUser: p.createUser, auditStatus: Number(p.auditStatus), round: p.periods, payment: true })
 
   const stepsOf = (number: string) => chains.steps.filter((s) => s.workOrderTypeId === number)
   const chainOf = (r: Filed) => ensureChain(store, chains, r)
@@ -154,11 +154,13 @@ export function registerApprovals(api: Api) {
   })
 }
 
-/** Who decides a record filed by this account: its approvers, or the company account itself. */
+/** Who decides a record: a payment goes to the filer's team leader, then the company account;
+ *  a contract to the first of them alone (the company account sees only standard contracts,
+ *  so it could never decide a service contract filed by staff). */
 function approversFor(store: Store, r: Filed): Account[] {
   const filer = store.accounts.get(r.createUser)
   const chain = filer ? approversOf(store, filer) : []
-  if (chain.length) return chain
+  if (chain.length) return r.payment ? chain : chain.slice(0, 1)
   return companyAccounts(store, r.companyId).filter(isCompanyAccount)
 }
 
