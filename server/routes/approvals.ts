@@ -53,7 +53,6 @@ export function registerApprovals(api: Api) {
   const filedContract = (c: StoredContract | StoredServiceContract): Filed => ({ number: c.contractNumber, companyId: c.companyId, createUser: c.createUser, auditStatus: Number(c.auditStatus) })
   const filedPayment = (p: StoredPayment): Filed => ({ number: p.moneyNumber, companyId: p.companyId, createUser: p.createUser, auditStatus: Number(p.auditStatus), round: p.periods, payment: true })
 
-  const stepsOf = (number: string) => chains.steps.filter((s) => s.workOrderTypeId === number)
   const chainOf = (r: Filed) => ensureChain(store, chains, r)
   const nameOf = (id: number) => store.accounts.get(id)?.realname ?? ''
   const waitingFor = (a: Account, r: Filed) => r.companyId === companyOf(a) && chainOf(r).some((s) => s.userId === a.id && s.status === 2)
