@@ -12,6 +12,7 @@ import { decodeCustomerHistory, decodeHistoryPhoneRows } from '@/types/record'
 import { decodeContract, decodeContracts, decodeLines, decodeProducts, decodeServiceContract, decodeServiceContracts } from '@/types/contract'
 import type { ServiceContractBody, ServiceUpdateBody, StandardContractBody, StandardUpdateBody } from '@/types/contract'
 import { decodeFollows, decodeOpportunities, type OpportunityAddBody, type OpportunityUpdateBody } from '@/types/opportunity'
+import { decodeCollection, decodeCollections, type CollectionAddBody, type CollectionQuery, type CollectionUpdateBody } from '@/types/collection'
 
 /** the same, for the filters of the customer list and the two pools */
 export const find_user = (data: EmptyBody = {}) => decoded('/app/phone/find-user', data, decodeViewableUsers)
@@ -80,9 +81,9 @@ export const update_contract = (data: StandardUpdateBody) => open('/app/contract
 /** deletes a contract */
 export const delete_contract = (data: IdBody) => open('/app/contract/delete', data)
 /** lists a customer's contracts (contract picker of the payment form) */
-export const selectClient_contract = (data: ClientContractsQuery) => open('/app/contract/selectClient', data)
+export const selectClient_contract = (data: ClientContractsQuery) => decoded('/app/contract/selectClient', data, decodeContracts)
 /** the same (a customer's contract list, the payment edit form) */
-export const selectClientContract = (data: ClientContractsQuery) => open('/app/contract/selectClient', data)
+export const selectClientContract = (data: ClientContractsQuery) => decoded('/app/contract/selectClient', data, decodeContracts)
 /** reads a contract's product lines */
 export const selectContractPrice_contract = (data: ContractNumberBody) => decoded('/app/contract/selectContractPrice', data, decodeLines)
 /** contracts awaiting the user's approval */
@@ -100,13 +101,13 @@ export const kestroRemindContract = (data: EmptyBody = {}) => open('/app/kestroC
 /** lists products */
 export const select_product = (data: PageQueryInfo) => decoded('/app/product/select', data, decodeProducts)
 /** lists collected payments; its rows carry underscored field names */
-export const list = (data: OpenBody = {}) => open('/app/returnedMoney/list', data)
+export const list = (data: CollectionQuery | OpenBody = {}) => decoded('/app/returnedMoney/list', data, decodeCollections)
 /** a customer's collected payments */
-export const selectUserId = (data: ClientPaymentsQuery) => open('/app/returnedMoney/selectUserId', data)
+export const selectUserId = (data: ClientPaymentsQuery) => decoded('/app/returnedMoney/selectUserId', data, decodeCollections)
 /** adds a collected payment (also the zero first payment of a new contract) */
-export const addCollection = (data: OpenBody = {}) => open('/app/returnedMoney/add', data)
+export const addCollection = (data: CollectionAddBody | OpenBody = {}) => decoded('/app/returnedMoney/add', data, decodeCollection)
 /** updates a collected payment */
-export const updateCollection = (data: OpenBody = {}) => open('/app/returnedMoney/update', data)
+export const updateCollection = (data: CollectionUpdateBody) => decoded('/app/returnedMoney/update', data, decodeCollection)
 /** deletes a collected payment */
 export const deleteCollection = (data: IdBody) => open('/app/returnedMoney/delete', data)
 /** payments awaiting the user's approval */

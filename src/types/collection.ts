@@ -84,13 +84,6 @@ export interface CollectionQuery {
   createUserId?: Id
 }
 
-export interface CustomerCollectionsQuery {
-  page: string
-  size: string
-  clientName: string | null | undefined
-  clientId: Id | undefined
-}
-
 export interface CollectionAddBody {
   bsf: '6'
   clientName: string | null | undefined

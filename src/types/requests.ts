@@ -281,6 +281,8 @@ export interface ContractNumberBody {
 
 export interface ClientPaymentsQuery extends PageQueryInfo {
   clientName: string | null | undefined
+  /** narrows the name to this customer (two customers may share a name) */
+  clientId?: RecordId | null
 }
 
 /** The requests of one kind (1 to 5): own ones, awaiting the user, decided by the user. */

@@ -1,8 +1,7 @@
 // A customer's contracts in the table of a contract kind, and the lookup of a payment's own
 // contract. Company 7's staff file telephony-service contracts, its company account standard
 // ones, and an approver may meet either: the lookup tries the user's kind, then the other.
-import { selectClientContract } from '@/api/collectionApi'
-import { kestroSelect } from '@/api/crmApi'
+import { kestroSelect, selectClientContract } from '@/api/crmApi'
 import { isOk, type ReplyInfo } from '@/types/reply'
 import type { ContractInfo, ContractKind, ServiceContractInfo } from '@/types/contract'
 
