@@ -363,3 +363,12 @@ export interface DecidedPaymentsQuery extends PageQueryInfo {
   moneyNumber: string | null
   clientName: string | null
 }
+
+/** An approver's decision on a work order, in this field order. */
+export interface WorkOrderDecisionBody {
+  auditRemark: string
+  /** the id of the deciding user's own step */
+  tableId: RecordId
+  workOrderTypeId: RecordId
+  status: '3' | '4'
+}
