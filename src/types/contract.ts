@@ -1,6 +1,6 @@
 // Contracts of both kinds (the standard contract with product lines, the telephony-service
 // contract), their product lines, products, approval state and the pick lists of the forms.
-import { asObject, idOf, listOf, pick, text } from './decode'
+import { asObject, idOf, listOf, pick, pickKeeping, text } from './decode'
 import { pipelineCompanyId } from './session'
 import { lineSum, numberOr0 } from '@/utils/money'
 
@@ -121,12 +121,12 @@ const serviceFields: Fields<ServiceContractInfo> = {
 
 export function decodeContract(raw: unknown): ContractInfo | null {
   const o = asObject(raw)
-  return o ? pick(contractFields, o) : null
+  return o ? pickKeeping(contractFields, o) : null
 }
 
 export function decodeServiceContract(raw: unknown): ServiceContractInfo | null {
   const o = asObject(raw)
-  return o ? pick(serviceFields, o) : null
+  return o ? pickKeeping(serviceFields, o) : null
 }
 
 export const decodeContracts = (raw: unknown) => listOf(raw, decodeContract)

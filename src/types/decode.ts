@@ -69,3 +69,35 @@ export function pick<T extends object>(fields: { [K in keyof T]-?: (v: unknown) 
   }
   return out as T
 }
+
+/**
+ * As `pick`, but a field the reader does not know stays as it came (value and type), so a
+ * record decoded for display still goes back whole.
+ */
+export function pickKeeping<T extends object>(fields: { [K in keyof T]-?: (v: unknown) => T[K] | undefined }, o: Raw): T {
+  const out: Raw = {}
+  for (const key of Object.keys(o)) {
+    if (!Object.prototype.hasOwnProperty.call(fields, key)) out[key] = o[key]
+    else {
+      const value = fields[key as keyof T](o[key])
+      if (value !== undefined) out[key] = value
+    }
+  }
+  return out as T
+}
+
+/**
+ * The record to send back: every field as it came, except those whose edited value differs
+ * from what the form started with. A field the user did not touch keeps its original value and
+ * type (50 stays 50, not "50").
+ */
+export function backAsCame<T extends object>(came: unknown, initial: T, edited: T): T & Raw {
+  const original = asObject(came) ?? {}
+  const start = initial as Raw
+  const out: Raw = { ...original }
+  for (const [key, value] of Object.entries(edited as Raw)) {
+    const untouched = Object.prototype.hasOwnProperty.call(original, key) && value === start[key]
+    if (!untouched) out[key] = value
+  }
+  return out as T & Raw
+}

@@ -105,8 +105,8 @@ export function useWorkStatistics() {
         if (!isOk(r)) return refused(r)
         d = dealOf(r)
       }
-      // no range: the call card shows today's totals again
-      const t = range ? await tableCountTable({ sta: range[0], end: range[1], userId: whose(), second: '' }) : await askToday()
+      // a cleared range asks the range totals without a range
+      const t = await tableCountTable({ ...(range ? { sta: range[0], end: range[1] } : {}), userId: whose(), second: '' })
       if (stale()) return false
       const sums = isOk(t) ? efficiencyTotals(t.data) : null
       if (!sums) return refused(t)
