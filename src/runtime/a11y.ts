@@ -9,7 +9,8 @@ function isFakeButton(el: EventTarget | null): el is HTMLElement {
 /** Enter or Space on a focused role="button" element taps it. */
 export function installKeyTaps(doc: Document = document): void {
   doc.addEventListener('keydown', (e) => {
-    if ((e.key !== 'Enter' && e.key !== ' ') || !isFakeButton(e.target) || e.repeat) return
+    // a control that answers its own keys has prevented the default already
+    if ((e.key !== 'Enter' && e.key !== ' ') || e.defaultPrevented || !isFakeButton(e.target) || e.repeat) return
     e.preventDefault()
     e.target.click()
   })

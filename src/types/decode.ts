@@ -15,6 +15,13 @@ export function text(v: unknown): string | null | undefined {
   return v === null ? null : undefined
 }
 
+/** Text or a finite number, kept as it came (a field a form shows but may send back untouched). */
+export function textOrNumber(v: unknown): string | number | null | undefined {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  return v === null ? null : undefined
+}
+
 /** Text or '' — for fields a screen always shows. */
 export function textOr(v: unknown, fallback = ''): string {
   return text(v) ?? fallback
@@ -96,7 +103,9 @@ export function backAsCame<T extends object>(came: unknown, initial: T, edited: 
   const start = initial as Raw
   const out: Raw = { ...original }
   for (const [key, value] of Object.entries(edited as Raw)) {
-    const untouched = Object.prototype.hasOwnProperty.call(original, key) && value === start[key]
+    // a control may hand 12 back as "12": the same text is no change
+    const same = value === start[key] || (typeof start[key] === 'number' && typeof value === 'string' && value === String(start[key]))
+    const untouched = Object.prototype.hasOwnProperty.call(original, key) && same
     if (!untouched) out[key] = value
   }
   return out as T & Raw
