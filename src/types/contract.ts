@@ -158,9 +158,10 @@ export function recordKind(record: unknown, given?: unknown): ContractKind {
 export const AuditStatus = { unreviewed: 0, inReview: 1, approved: 2, rejected: 3 } as const
 
 const auditWords: Record<number, { text: string; color: string }> = {
-  1: { text: '审核中', color: '#ff976a' },
-  2: { text: '审核成功', color: '#07c160' },
-  3: { text: '审核失败', color: '#ee0a24' },
+  // orange, green and red dark enough to read on white
+  1: { text: '审核中', color: '#c25400' },
+  2: { text: '审核成功', color: '#0a7a43' },
+  3: { text: '审核失败', color: '#d40b23' },
 }
 
 /** The contract and payment screens' word for an approval state; none outside 1 to 3. */
