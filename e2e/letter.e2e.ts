@@ -164,6 +164,7 @@ test('the new-contract form says why its fields are locked', async ({ page }) =>
   await crmScreen(page, 'contract/contract').getByTestId('add-contract').click()
   const form = crmScreen(page, 'contract/addOpportunity')
   await expect(form.getByTestId('locked-hint')).toHaveText('请先选择客户和产品，再填写合同名称、金额和备注')
+  await shot(page, 'locked-hint')
   await form.getByTestId('pick-customer').click()
   await crmScreen(page, 'contract/selectMyKhName').locator('.van-checkbox[data-row-id="1001"]').click()
   await expect(form.getByTestId('locked-hint')).toHaveText('请先选择产品，再填写合同名称、金额和备注')
