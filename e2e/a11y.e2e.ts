@@ -51,6 +51,19 @@ const screens: Array<{ name: string; account: string; open: (page: Page) => Prom
       await expect(crmScreen(page, 'contract/opportunityDetails')).toBeVisible()
     },
   },
+  {
+    name: 'contract edit form',
+    account: accounts.company7,
+    open: async (page) => {
+      await page.goto(link(`${crm}contract/contract`))
+      await crmScreen(page, 'contract/contract').locator('.contract-card').first().click()
+      await crmScreen(page, 'contract/opportunityDetails').getByTestId('details-more').click()
+      await page.locator('.van-popover__action').filter({ hasText: '编辑' }).click()
+      await expect(crmScreen(page, 'contract/editOpportunity').getByTestId('line-card').first()).toBeVisible()
+    },
+  },
+  { name: 'contract customer picker', account: accounts.company7, open: async (page) => void (await page.goto(link(`${crm}contract/selectMyKhName`))) },
+  { name: 'contract product picker', account: accounts.company7, open: async (page) => void (await page.goto(link(`${crm}contract/selectProduct`))) },
   { name: 'new contract', account: accounts.company7, open: async (page) => void (await page.goto(link(`${crm}contract/addOpportunity`))) },
   { name: 'new service contract', account: accounts.staff7, open: async (page) => void (await page.goto(link(`${crm}contract/addOpportunity`))) },
   { name: 'opportunities', account: accounts.leader7, open: async (page) => void (await page.goto(link(`${crm}opportunity/opportunity`))) },
@@ -64,6 +77,15 @@ const screens: Array<{ name: string; account: string; open: (page: Page) => Prom
     },
   },
   { name: 'call tasks', account: accounts.staff7127, open: async (page) => void (await page.goto(link(`${crm}task/task`))) },
+  {
+    name: 'a call task',
+    account: accounts.staff7127,
+    open: async (page) => {
+      await page.goto(link(`${crm}task/task`))
+      await crmScreen(page, 'task/task').locator('[data-tab="assigned"] [data-task-id="7"]').click()
+      await expect(crmScreen(page, 'task/modules/spdetails/spdetailsTwo').getByTestId('task-row').first()).toBeVisible()
+    },
+  },
   { name: 'work statistics', account: accounts.staff7, open: async (page) => void (await page.goto(link(`${crm}deal/workStatistics`))) },
   { name: 'leave request form', account: accounts.staff7, open: async (page) => void (await page.goto(link(`${gzxt}qingjia/qingjia`))) },
   {

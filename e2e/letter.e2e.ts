@@ -207,8 +207,15 @@ test.describe('every tappable icon has a 44 × 44 hit area and is a named button
         const list = crmScreen(page, 'opportunity/opportunity')
         const add = await reach(list.getByTestId('add-opportunity'))
         await list.getByTestId('opportunity-card').first().click()
-        const more = await reach(crmScreen(page, 'opportunity/opportunityDetails').getByTestId('details-menu'))
+        const details = crmScreen(page, 'opportunity/opportunityDetails')
+        const more = await reach(details.getByTestId('details-menu'))
         for (const r of [add, more]) expect(r).toEqual(reached)
+        // a text field's clear icon, drawn by the kit, gets the same area
+        await details.getByTestId('details-menu').click()
+        await page.locator('.van-popover__action').filter({ hasText: '编辑' }).click()
+        const name = crmScreen(page, 'opportunity/editOpportunity').locator('input[placeholder="输入商机名称"]')
+        await name.focus()
+        expect((await reach(crmScreen(page, 'opportunity/editOpportunity').locator('.van-field__clear').first())).missed).toEqual([])
         return []
       },
     },
