@@ -228,6 +228,7 @@ test.describe('every tappable icon has a 44 × 44 hit area and is a named button
         const add = await reach(tasks.getByTestId('task-add'))
         await tasks.locator('[data-tab="assigned"] [data-task-id="7"]').click()
         const call = await reach(crmScreen(page, 'task/modules/spdetails/spdetailsTwo').getByTestId('task-call').first())
+        await shot(page, 'task')
         for (const r of [add, call]) expect(r).toEqual(reached)
         return []
       },
@@ -240,6 +241,7 @@ test.describe('every tappable icon has a 44 × 44 hit area and is a named button
         const pad = await reach(dhxs(page, 'gfdh/gfdh').getByTestId('open-pad'))
         await page.goto(linkTo('pages/work/modules/dhxs/modules/thjl/thjl'))
         const play = await reach(dhxs(page, 'thjl/thjl').getByTestId('play').first())
+        await shot(page, 'call-records')
         for (const r of [pad, play]) expect(r).toEqual(reached)
         return []
       },
