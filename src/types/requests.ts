@@ -105,8 +105,9 @@ export interface CallTotalsQuery {
 
 /** The call-total table of a date-time range ("YYYY-mm-dd HH:MM:SS" at both ends). */
 export interface CallTotalsRangeQuery extends CallTotalsQuery {
-  sta: string
-  end: string
+  /** both absent: no range */
+  sta?: string
+  end?: string
 }
 
 /** The call records by filters and page. */
