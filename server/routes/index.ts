@@ -18,6 +18,7 @@ import { registerWorkOrders } from './workOrders.ts'
 import { registerOtherWorkOrders } from './otherWorkOrders.ts'
 import { registerTasks } from './tasks.ts'
 import { registerWorkStatistics } from './workStatistics.ts'
+import { registerRankings } from './rankings.ts'
 
 export const routeGroups: RouteGroup[] = [
   registerLogin,
@@ -38,4 +39,5 @@ export const routeGroups: RouteGroup[] = [
   registerOtherWorkOrders,
   registerTasks,
   registerWorkStatistics,
+  registerRankings,
 ]
