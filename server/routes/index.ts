@@ -19,6 +19,7 @@ import { registerOtherWorkOrders } from './otherWorkOrders.ts'
 import { registerTasks } from './tasks.ts'
 import { registerWorkStatistics } from './workStatistics.ts'
 import { registerRankings } from './rankings.ts'
+import { registerAddressBook } from './addressBook.ts'
 
 export const routeGroups: RouteGroup[] = [
   registerLogin,
@@ -40,4 +41,5 @@ export const routeGroups: RouteGroup[] = [
   registerTasks,
   registerWorkStatistics,
   registerRankings,
+  registerAddressBook,
 ]
