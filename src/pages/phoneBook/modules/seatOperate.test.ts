@@ -19,7 +19,6 @@ vi.mock('@/api/roleApi', () => ({ roleUpdateRole: vi.fn() }))
 vi.mock('@/runtime/router', () => ({ navigateBack: vi.fn(), topPage: vi.fn() }))
 vi.mock('@/runtime/ui', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
 
-type W = Awaited<ReturnType<typeof mountPage>>['wrapper']
 type Page = Awaited<ReturnType<typeof mountPage>>['page']
 const ok = (message = '操作成功', data: unknown = null): ReplyInfo => ({ statusCode: '00000', message, data })
 const query = {
