@@ -29,6 +29,7 @@ test.describe('address book of the company account', () => {
     const asked = (await stand.log()).map((r) => r.path).filter((p) => p === '/app/seat-phone/list' || p === '/app/sys_depart/list')
     expect(asked).toEqual(['/app/seat-phone/list', '/app/sys_depart/list'])
     expect(await bodies(stand, '/app/seat-phone/list')).toEqual([{ page: 1, size: 500, name: null }])
+    await shot(page, 'book-seats')
 
     await chooseAdd(page, '创建坐席')
     const seatDialog = dialog(page).filter({ hasText: '创建坐席' })
@@ -89,6 +90,7 @@ test.describe('address book of the company account', () => {
     await expect(names(page, 'group-list')).toHaveText(['销售一部', '销售二部', '客服部'])
     await page.getByTestId('book-add-mask').click()
     await swipeLeft(page, rows(page, 'group-list').filter({ hasText: '客服部' }))
+    await shot(page, 'book-groups-swiped')
     await rows(page, 'group-list').filter({ hasText: '客服部' }).getByTestId('book-delete').click()
     const confirm = dialog(page).filter({ hasText: '删除部门' })
     await expect(confirm).toContainText('确定删除部门吗?')
@@ -124,5 +126,31 @@ test.describe('address book of a team leader', () => {
     await expect(book(page)).toBeVisible()
     const changes = (await stand.log()).filter((r) => /seat-phone\/(add|del|update)|sys_depart\/(add|delete|update)|update_role/.test(r.path))
     expect(changes).toEqual([])
+  })
+})
+
+test.describe('address book with a mouse', () => {
+  test.use({ hasTouch: false, isMobile: false })
+
+  test('a mouse drag to the left reveals "删除" too', async ({ page, stand }) => {
+    await signIn(page, accounts.company7)
+    await openBook(page)
+    await book(page).getByRole('tab', { name: '部门' }).click()
+    const row = rows(page, 'group-list').filter({ hasText: '销售二部' })
+    await expect(row).toBeVisible()
+    // the sign-in toast blocks the page while it shows
+    await expect(page.locator('body.van-toast--unclickable')).toHaveCount(0, { timeout: 4000 })
+    const box = (await row.boundingBox())!
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
+    await page.mouse.down()
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 24, box.y + box.height / 2)
+    await page.mouse.up()
+    // the drag opened the row's actions, not the department
+    await expect(page.locator('[data-page="pages/phoneBook/modules/groupOperate"]')).toHaveCount(0)
+    await row.getByTestId('book-delete').click()
+    await dialog(page).filter({ hasText: '删除部门' }).getByRole('button', { name: '取消' }).click()
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await stand.calls('/app/sys_depart/delete')).toEqual([])
+    await expect(names(page, 'group-list')).toHaveText(['销售一部', '销售二部'])
   })
 })
