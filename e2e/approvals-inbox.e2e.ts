@@ -39,7 +39,7 @@ test('an approver agrees to a pending leave request; it leaves the inbox and the
   await expect(d.getByTestId('detail-title')).toHaveText('李晓梅提交的请假')
   await expect(d.getByTestId('detail-status')).toHaveText('审批状态：审核中')
   await expect(d.getByTestId('duration-head')).toHaveText('病假3天')
-  await expect(d.getByTestId('attachment').locator('img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/uploads\/work\/seed-sick-note\.svg$/)
+  await expect(d.getByTestId('attachment').locator('img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/uploads\/work\/seed-sick-note\.svg\?u=101&e=\d+&s=[\w-]+$/)
   const steps = d.getByTestId('flow-step')
   await expect(steps).toHaveText(['发起申请李晓梅', '审批人王建国(审核中)备注： 无', '审批人云帆科技(待审批)备注： 无', '抄送人赵敏(未抄送)'])
   await expect(steps.nth(1)).toHaveAttribute('data-current', 'true')
@@ -191,7 +191,7 @@ test('an other work order with two approvers and a copy: both calls, the list, t
   const chooser = page.waitForEvent('filechooser')
   await frame.getByTestId('upload').click()
   await (await chooser).setFiles(png)
-  await expect(frame.getByTestId('image-box').locator('img')).toHaveAttribute('src', /\/uploads\/work\/102-\d+\.png$/)
+  await expect(frame.getByTestId('image-box').locator('img')).toHaveAttribute('src', /\/uploads\/work\/102-\d+\.png\?u=102&e=\d+&s=[\w-]+$/)
   const address = await frame.getByTestId('image-box').locator('img').getAttribute('src')
   expect((await stand.calls('/app/workOrder/upload')).length).toBe(1)
 

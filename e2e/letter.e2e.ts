@@ -213,6 +213,8 @@ test.describe('every tappable icon has a 44 × 44 hit area and is a named button
         // a text field's clear icon, drawn by the kit, gets the same area
         await details.getByTestId('details-menu').click()
         await page.locator('.van-popover__action').filter({ hasText: '编辑' }).click()
+        // the menu fades out over the edit form first
+        await expect(page.locator('.van-popover')).toBeHidden()
         const name = crmScreen(page, 'opportunity/editOpportunity').locator('input[placeholder="输入商机名称"]')
         await name.focus()
         expect((await reach(crmScreen(page, 'opportunity/editOpportunity').locator('.van-field__clear').first())).missed).toEqual([])
