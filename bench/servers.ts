@@ -61,6 +61,8 @@ const types: Record<string, string> = {
 /** Serves a folder on a free port; `extra` answers fixed paths from memory. */
 export async function serveDir(dir: string, extra: Record<string, () => string> = {}): Promise<Running> {
   const base = resolve(dir)
+  // compressed once per file, as the app's build is
+  const compressed = new Map<string, Buffer>()
   const server: Server = createServer(async (req, res) => {
     let path: string
     try {
@@ -87,7 +89,12 @@ export async function serveDir(dir: string, extra: Record<string, () => string> 
       // compressed as the stand-in sends the app, so the two transfer figures compare alike
       const encoding = extname(file) === '.json' ? null : pickEncoding(req.headers['accept-encoding'])
       if (!encoding || body.length < 1024) res.writeHead(200, { 'content-type': type }).end(body)
-      else res.writeHead(200, { 'content-type': type, 'content-encoding': encoding, vary: 'accept-encoding' }).end(encoding === 'br' ? brotliCompressSync(body) : gzipSync(body))
+      else {
+        const key = `${encoding} ${file}`
+        let packed = compressed.get(key)
+        if (!packed) compressed.set(key, (packed = encoding === 'br' ? brotliCompressSync(body) : gzipSync(body, { level: 9 })))
+        res.writeHead(200, { 'content-type': type, 'content-encoding': encoding, vary: 'accept-encoding' }).end(packed)
+      }
     } catch {
       res.writeHead(404).end('not found')
     }
