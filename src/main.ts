@@ -18,7 +18,7 @@ import { installDesktopTouch } from './platform/desktopTouch'
 
 const app = createApp(App)
 for (const c of [Cell, CellGroup, Tabs, Tab, DropdownMenu, DropdownItem]) app.use(c)
-app.component('menus', menus)
+app.component('Menus', menus)
 installLayers(app)
 
 // request has already told the user; a caller that does not catch it is not an error

@@ -1,5 +1,5 @@
 // Server calls of this group, named as the screens call them.
-import { decoded, open } from './typed'
+import { decoded } from './typed'
 import type { CustomerQueryInfo } from '@/types/customer'
 import { decodeCustomers } from '@/types/customer'
 

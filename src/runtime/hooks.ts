@@ -5,7 +5,7 @@ import { topPage, type HookKind, type PageInstance } from './router'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
-function register(kind: HookKind, fn: (arg?: any) => void): void {
+function register(kind: HookKind, fn: PageInstance['hooks'][HookKind][number]): void {
   const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
   if (!page) return
   page.hooks[kind].push(fn)

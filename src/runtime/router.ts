@@ -8,12 +8,15 @@ export { parseUrl, pageUrl, type PageQuery, type ParsedUrl } from './url'
 
 export type HookKind = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'navButton'
 
+// a hook takes the argument of its kind (the query for `load`, nothing for the others)
+type Hook = { bivariant(arg?: unknown): void }['bivariant']
+
 export interface PageInstance {
   id: number
   path: string
   entry: PageEntry
   query: Record<string, string>
-  hooks: Record<HookKind, Array<(arg?: any) => void>>
+  hooks: Record<HookKind, Hook[]>
   mounted: boolean
   refreshing: boolean
   /** what a back from this page hands to the page that opened it for a result */
@@ -206,6 +209,11 @@ export function navigateBack(options: number | BackOptions = 1): boolean {
 
 export function getCurrentPages(): PageInstance[] {
   return [...pageState.stack]
+}
+
+/** The pull-down spinner of a page, set by its view and ended by `stopPullDownRefresh`. */
+export function setRefreshing(instance: PageInstance, on: boolean): void {
+  instance.refreshing = on
 }
 
 /** Called by the page view once the page component is on screen. */

@@ -265,6 +265,15 @@ export function setNum(line: ContractLine): void {
   line.sumMoney = lineSum(line.sellingPrice, line.num, line.discountPrice.value)
 }
 
+/** What a line card changes on its line. */
+export type LinePatch = Partial<Pick<ContractLine, 'sellingPrice' | 'num' | 'transitionShow'>>
+
+/** Applies a line card's change; a new price or quantity recomputes the sum. */
+export function updateLine(line: ContractLine, patch: LinePatch): void {
+  Object.assign(line, patch)
+  if ('sellingPrice' in patch || 'num' in patch) setNum(line)
+}
+
 /** A line on the wire: the discount as its factor; `withId` on the edit, which names the line. */
 export function wireLine(line: ContractLine, withId = false) {
   return {

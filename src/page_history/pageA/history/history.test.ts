@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import history from './history.vue'
 import { findOne } from '@/api/appApi'
 import { closePages, openPage } from '@/runtime/testPage'
@@ -9,9 +9,9 @@ const fetchHistory = vi.mocked(findOne)
 
 const path = 'page_history/pageA/history/history'
 const open = (params?: string) => openPage(history, path, params === undefined ? {} : { params }).then((p) => p.wrapper)
-const shown = (w: any) =>
-  w.findAll('[data-testid="history-entry"]').map((e: any) => e.findAll('.van-cell').map((c: any) => c.text()))
-const toggle = (w: any) => w.find('.history__toggle')
+const shown = (w: VueWrapper) =>
+  w.findAll('[data-testid="history-entry"]').map((e) => e.findAll('.van-cell').map((c) => c.text()))
+const toggle = (w: VueWrapper) => w.find('.history__toggle')
 
 beforeEach(() => fetchHistory.mockReset())
 afterEach(closePages)

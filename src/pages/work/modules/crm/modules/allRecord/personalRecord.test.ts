@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import personalRecord from './personalRecord.vue'
 import { findOne_historyPhone } from '@/api/crmApi'
 import { decodeCustomerHistory } from '@/types/record'
@@ -13,7 +13,7 @@ const fetchRecords = vi.mocked(findOne_historyPhone)
 
 const path = 'pages/work/modules/crm/modules/allRecord/personalRecord'
 const open = () => openPage(personalRecord, path)
-const entries = (w: any) => w.findAll('[data-testid="record-entry"]').map((e: any) => e.text())
+const entries = (w: VueWrapper) => w.findAll('[data-testid="record-entry"]').map((e) => e.text())
 const store = (customer: object) => setStorage('currentInfo', JSON.stringify(customer))
 // the record texts reach the page as the api layer decodes them
 const ok = (historyRecord: unknown) => ({ statusCode: '00000', message: '查询成功', data: decodeCustomerHistory({ historyRecord }) })
