@@ -81,7 +81,7 @@ describe('number history while it waits or fails', () => {
     let fail!: (e: Error) => void
     fetchHistory.mockReturnValueOnce(new Promise((_, r) => (fail = r)) as never)
     const w = await open(JSON.stringify({ phoneId: 1002 }))
-    expect(w.find('[data-testid="history-loading"]').exists()).toBe(true)
+    expect(w.find('[data-testid="load-waiting"]').exists()).toBe(true)
     expect(w.text()).not.toContain('暂无数据')
     fail(new Error('transport'))
     await flushPromises()
