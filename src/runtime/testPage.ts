@@ -98,5 +98,5 @@ export function closePages() {
 /** The addresses a mocked stack operation was asked to open, the query encoded as the runtime encodes it. */
 export function openedUrls(operation: unknown): string[] {
   const calls = (operation as { mock: { calls: Array<[PagePath, PageQuery?]> } }).mock.calls
-  return calls.map(([path, query]) => pageUrl(path, query))
+  return calls.map(([path, query]) => pageUrl(path, query as never))
 }

@@ -129,6 +129,21 @@ export function decodeServiceContract(raw: unknown): ServiceContractInfo | null 
   return o ? pick(serviceFields, o) : null
 }
 
+/**
+ * A contract handed from screen to screen: the record as it came (a standard and a service
+ * contract may share an id, and the opener may not say which), read both ways.
+ */
+export interface ContractHandOff {
+  raw: Record<string, unknown>
+  standard: ContractInfo
+  service: ServiceContractInfo
+}
+
+export function decodeContractHandOff(raw: unknown): ContractHandOff | null {
+  const o = asObject(raw)
+  return o ? { raw: o, standard: pick(contractFields, o), service: pick(serviceFields, o) } : null
+}
+
 export const decodeContracts = (raw: unknown) => listOf(raw, decodeContract)
 export const decodeServiceContracts = (raw: unknown) => listOf(raw, decodeServiceContract)
 
