@@ -281,12 +281,12 @@ export function setNum(line: ContractLine): void {
 }
 
 /** What a line card changes on its line. */
-export type LinePatch = Partial<Pick<ContractLine, 'sellingPrice' | 'num' | 'transitionShow'>>
+export type LinePatch = Partial<Pick<ContractLine, 'sellingPrice' | 'num' | 'discountPrice' | 'transitionShow'>>
 
-/** Applies a line card's change; a new price or quantity recomputes the sum. */
+/** Applies a line card's change; a new price, quantity or discount recomputes the sum. */
 export function updateLine(line: ContractLine, patch: LinePatch): void {
   Object.assign(line, patch)
-  if ('sellingPrice' in patch || 'num' in patch) setNum(line)
+  if ('sellingPrice' in patch || 'num' in patch || 'discountPrice' in patch) setNum(line)
 }
 
 /** A line on the wire: the discount as its factor; `withId` on the edit, which names the line. */
