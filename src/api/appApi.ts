@@ -1,9 +1,14 @@
-// Server calls of this group, named as the screens call them.
+// Server calls of this group, named as the screens call them. The names this group shares
+// with another reach that group's wrapper when called, so the sign-in screen, which loads this
+// group, does not load the others.
 import { command, decoded, open } from './typed'
+import type * as callApi from './callApi'
+import type * as callLogApi from './callLogApi'
+import type * as crmApi from './crmApi'
+import type * as tableApi from './tableApi'
 import type { EmptyBody, LoginBody, LoginCodeBody, ModifyPasswordBody, IdBody, CallTotalsQuery, IntentRankingQuery, RangeQuery, ReminderAddBody, ReminderUpdateBody, SmsImportBody, SmsSendBody, SmsTemplateAddBody, SmsTemplateUpdateBody } from '@/types/requests'
 import { decodeAnnouncement, decodeAnnouncements } from '@/types/announcement'
 import { decodeCustomer } from '@/types/customer'
-import { callAppBind } from './callApi'
 import { decodeHideNum, decodeLoginReply } from '@/types/session'
 
 /** signs in with a password or an SMS code, without a token; `data` is a `LoginReplyInfo` */
@@ -19,15 +24,15 @@ export const getNotice = (data: EmptyBody = {}) => decoded('/app/announcement/li
 /** reads one announcement by id; id 2 is the version announcement of the update check */
 export const findOneAnnouncement = (data: IdBody) => decoded('/app/announcement/findOne', data, decodeAnnouncement)
 /** another name of `getkuList` (the number lists of the customer page, the number choosers of the SMS import and the to-do reminders); one wrapper per endpoint */
-export { getkuList as getDepartment } from './crmApi'
+export const getDepartment: typeof crmApi.getkuList = (data) => import('./crmApi').then((m) => m.getkuList(data))
 /** reads one customer record by id */
 export const getNumData = (data: IdBody) => decoded('/app/phone/findOne', data, decodeCustomer)
 /** another name of `addKh` (add-number form); one wrapper per endpoint */
-export { addKh as confirmAddNum } from './crmApi'
+export const confirmAddNum: typeof crmApi.addKh = (data) => import('./crmApi').then((m) => m.addKh(data))
 /** another name of `updateKh` (edit-number form); one wrapper per endpoint */
-export { updateKh as confirmEditNum } from './crmApi'
+export const confirmEditNum: typeof crmApi.updateKh = (data) => import('./crmApi').then((m) => m.updateKh(data))
 /** another name of `findOne_historyPhone` (a number's history); one wrapper per endpoint */
-export { findOne_historyPhone as findOne } from './crmApi'
+export const findOne: typeof crmApi.findOne_historyPhone = (data) => import('./crmApi').then((m) => m.findOne_historyPhone(data))
 /** customer counts per status, today */
 export const perGetToday = (data: EmptyBody = {}) => open('/app/phone/daystatusAll', data)
 /** the same, this week */
@@ -37,7 +42,7 @@ export const perGetMonth = (data: EmptyBody = {}) => open('/app/phone/monthstatu
 /** counts per user of customers in the status "意向客户" (rankings) */
 export const roleIntent = (data: IntentRankingQuery) => open('/app/phone/role-intent', data)
 /** another name of `tableDaytableAll`; one wrapper per endpoint */
-export { tableDaytableAll as conGetToday } from './tableApi'
+export const conGetToday: typeof tableApi.tableDaytableAll = (data) => import('./tableApi').then((m) => m.tableDaytableAll(data))
 /** call totals per user, this week */
 export const conGetWeek = (data: CallTotalsQuery) => open('/app/table/weektableAll', data)
 /** call totals per user, this month */
@@ -45,11 +50,11 @@ export const conGetMonth = (data: CallTotalsQuery) => open('/app/table/monthtabl
 /** sales amount per user over a date range (performance ranking) */
 export const Performance = (data: RangeQuery) => open('/app/Performance/role-intent', data)
 /** another name of `callLogList` (the call-log report); one wrapper per endpoint */
-export { callLogList as getCallList } from './callLogApi'
+export const getCallList: typeof callLogApi.callLogList = (data) => import('./callLogApi').then((m) => m.callLogList(data))
 /** another name of `callAppBind`; one wrapper per endpoint */
-export { callAppBind as dial } from './callApi'
+export const dial: typeof callApi.callAppBind = (data) => import('./callApi').then((m) => m.callAppBind(data))
 /** sent at log-out with an empty body; its reply is not used */
-export const launchLogin = (data: EmptyBody = {}) => callAppBind(data)
+export const launchLogin = (data: EmptyBody = {}) => dial(data)
 /** reads the user's SMS texts (mass text and hang-up text, with their review states) */
 export const noteFindOne = (data: EmptyBody = {}) => open('/app/sms-template/findOne', data)
 /** creates the user's SMS text */

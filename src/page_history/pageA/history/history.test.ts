@@ -1,10 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import history from './history.vue'
-import { findOne } from '@/api/appApi'
+import { findOne_historyPhone as findOne } from '@/api/crmApi'
 import { closePages, openPage } from '@/runtime/testPage'
 
-vi.mock('@/api/appApi', () => ({ findOne: vi.fn() }))
+vi.mock('@/api/crmApi', () => ({ findOne_historyPhone: vi.fn() }))
 const fetchHistory = vi.mocked(findOne)
 
 const path = 'page_history/pageA/history/history'
