@@ -1,8 +1,9 @@
 // Server calls of this group, named as the screens call them. The names this group shares
-// with another reach that group's wrapper when called, so the sign-in screen, which loads this
-// group, does not load the others.
+// with a large group reach that group's wrapper once it is loaded, so the sign-in screen, which
+// loads this group, does not load the others. Such a call leaves a moment later: a screen that
+// changes the session right after a call uses the other group's wrapper itself.
 import { command, decoded, open } from './typed'
-import type * as callApi from './callApi'
+import { callAppBind } from './callApi'
 import type * as callLogApi from './callLogApi'
 import type * as crmApi from './crmApi'
 import type * as tableApi from './tableApi'
@@ -52,9 +53,9 @@ export const Performance = (data: RangeQuery) => open('/app/Performance/role-int
 /** another name of `callLogList` (the call-log report); one wrapper per endpoint */
 export const getCallList: typeof callLogApi.callLogList = (data) => import('./callLogApi').then((m) => m.callLogList(data))
 /** another name of `callAppBind`; one wrapper per endpoint */
-export const dial: typeof callApi.callAppBind = (data) => import('./callApi').then((m) => m.callAppBind(data))
+export { callAppBind as dial } from './callApi'
 /** sent at log-out with an empty body; its reply is not used */
-export const launchLogin = (data: EmptyBody = {}) => dial(data)
+export const launchLogin = (data: EmptyBody = {}) => callAppBind(data)
 /** reads the user's SMS texts (mass text and hang-up text, with their review states) */
 export const noteFindOne = (data: EmptyBody = {}) => open('/app/sms-template/findOne', data)
 /** creates the user's SMS text */
