@@ -7,6 +7,7 @@ import { decodeContractHandOff } from '@/types/contract'
 import { decodeOpportunity, type OpportunityInfo } from '@/types/opportunity'
 import { decodePlan, type PlanInfo } from '@/types/plan'
 import { decodeCallTask } from '@/types/task'
+import { decodeWorkOrder, type WorkOrderInfo } from '@/types/workOrder'
 import { decodeRecordTexts } from '@/types/record'
 import { asObject, idOf } from '@/types/decode'
 import { decodeCustomers as decodePickedCustomers } from '@/composables/plan/planBodies'
@@ -15,6 +16,8 @@ import type { RecordId } from '@/types/requests'
 const contract = { obj: record<ReturnType<typeof decodeContractHandOff>, object>(decodeContractHandOff), kind: oneOf('standard', 'service') }
 const opportunity = { obj: record<OpportunityInfo | null, OpportunityInfo>(decodeOpportunity) }
 const plan = { objStr: record<PlanInfo | null, PlanInfo>(decodePlan) }
+/** one of the user's own requests, as the list hands it over */
+const request = { parmas: record<WorkOrderInfo | null, WorkOrderInfo>(decodeWorkOrder) }
 /** the number history's link: only its customer id is read */
 const historyParams = (raw: unknown) => {
   const id = idOf(asObject(raw)?.phoneId)
@@ -49,6 +52,10 @@ export const pageQueries = {
   'pages/work/modules/crm/modules/allRecord/allKhRecordAll': { arr: record<string[], string[] | null>(decodeRecordTexts), name: text },
   'pages/work/modules/crm/modules/task/modules/spdetails/spdetailsTwo': { parmas: record(decodeCallTask) },
   'page_history/pageA/history/history': { params: record(historyParams) },
+  'pages/work/modules/gzxt/modules/qingjia/modules/qjdetails/qjdetails': request,
+  'pages/work/modules/gzxt/modules/waichu/modules/qjdetails/qjdetails': request,
+  'pages/work/modules/gzxt/modules/chucha/modules/qjdetails/qjdetails': request,
+  'pages/work/modules/gzxt/modules/baoxiao/modules/qjdetails/qjdetails': request,
 } as const
 
 // checked apart: a `satisfies` here would lend its loose types to the kinds' inference
