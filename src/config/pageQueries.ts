@@ -2,7 +2,7 @@
 // plain-text query. Records travel as JSON text under the names the links use (`obj`, `objStr`,
 // `arr`, `parmas`, `params`) and reach the page through their record's decoder.
 // Loaded with the first page, not at start-up: the decoders stay out of the login screen's chunk.
-import { record, text, oneOf, type QuerySpec } from '@/types/pageQuery'
+import { record, text, oneOf, type QueryKinds } from '@/types/pageQuery'
 import { decodeContractHandOff } from '@/types/contract'
 import { decodeOpportunity, type OpportunityInfo } from '@/types/opportunity'
 import { decodePlan, type PlanInfo } from '@/types/plan'
@@ -59,5 +59,5 @@ export const pageQueries = {
 } as const
 
 // checked apart: a `satisfies` here would lend its loose types to the kinds' inference
-const declared: Readonly<Record<string, QuerySpec>> = pageQueries
+const declared: Readonly<Record<string, QueryKinds>> = pageQueries
 void declared

@@ -13,11 +13,11 @@ export interface Param<In, Out> {
 export type ParamIn<P> = P extends Param<infer In, unknown> ? In : never
 export type ParamOut<P> = P extends Param<unknown, infer Out> ? Out : never
 
-export type QuerySpec = Record<string, Param<unknown, unknown>>
+export type QueryKinds = Record<string, Param<unknown, unknown>>
 /** What a caller hands over: every declared key, each optional. */
-export type QueryIn<S extends QuerySpec> = { [K in keyof S]?: ParamIn<S[K]> }
+export type QueryIn<S extends QueryKinds> = { [K in keyof S]?: ParamIn<S[K]> }
 /** What the page receives: every declared key, decoded (missing ones as their decoder reads nothing). */
-export type QueryOut<S extends QuerySpec> = { [K in keyof S]: ParamOut<S[K]> }
+export type QueryOut<S extends QueryKinds> = { [K in keyof S]: ParamOut<S[K]> }
 
 /** Plain text; the page gets it as it came, or undefined when the query lacks it. */
 export const text: Param<string | number, string | undefined> = { decode: (t) => t }
@@ -43,9 +43,9 @@ export function record<T, In = NonNullable<T>>(decode: (raw: unknown) => T | nul
   }
 }
 
-/** Decodes a plain query by its spec: declared keys decoded, others kept as text. */
-export function decodeQuery(spec: QuerySpec, plain: Record<string, string>): Record<string, unknown> {
+/** Decodes a plain query by its kinds: declared keys decoded, others kept as text. */
+export function decodeQuery(kinds: QueryKinds, plain: Record<string, string>): Record<string, unknown> {
   const out: Record<string, unknown> = { ...plain }
-  for (const [key, param] of Object.entries(spec)) out[key] = param.decode(plain[key])
+  for (const [key, param] of Object.entries(kinds)) out[key] = param.decode(plain[key])
   return out
 }
