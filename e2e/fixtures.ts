@@ -29,6 +29,7 @@ export const password = 'tav123456'
 
 export const test = base.extend<{ stand: StandIn }, { server: { url: string } }>({
   server: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture needs no others, and Playwright reads the pattern
     async ({}, use) => {
       const app = buildServer({ test: true, dist })
       await app.listen({ host: '127.0.0.1', port: 0 })

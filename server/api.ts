@@ -2,13 +2,14 @@
 // a session get the account of their token; the body never says who is calling.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Reply } from './reply.ts'
-import type { Schema } from './schema.ts'
+import type { BodyOf, Schema } from './schema.ts'
 import type { Account, Store } from './store.ts'
 import { asObject } from './body.ts'
 import { sessionOf } from './sessions.ts'
 
-export interface CallContext {
-  body: Record<string, any>
+export interface CallContext<B = Record<string, unknown>> {
+  /** the body as its schema accepted it */
+  body: B
   account: Account
   /** the token the call came with */
   token: string
@@ -16,14 +17,14 @@ export interface CallContext {
   request: FastifyRequest
 }
 
-export type Handler = (ctx: CallContext) => Reply | Promise<Reply>
-export type PublicHandler = (ctx: Omit<CallContext, 'account' | 'token'>) => Reply | Promise<Reply>
+export type Handler<B = Record<string, unknown>> = (ctx: CallContext<B>) => Reply | Promise<Reply>
+export type PublicHandler<B = Record<string, unknown>> = (ctx: Omit<CallContext<B>, 'account' | 'token'>) => Reply | Promise<Reply>
 
 export interface Api {
   /** a call that needs a session */
-  call(path: string, body: Schema, handler: Handler): void
+  call<S extends Schema>(path: string, body: S, handler: Handler<BodyOf<S>>): void
   /** a call without a token (sign-in, SMS code, outside services) */
-  open(path: string, body: Schema, handler: PublicHandler): void
+  open<S extends Schema>(path: string, body: S, handler: PublicHandler<BodyOf<S>>): void
   store: Store
   /** for the few routes that are no JSON call (downloads, pages) */
   app: FastifyInstance
@@ -40,6 +41,9 @@ export const emptyBody = async (req: FastifyRequest) => {
   if (req.body === undefined) req.body = {}
 }
 
+// the schema has checked the body already: an array stays one, anything else is the object it accepted
+const bodyOf = <B>(body: unknown) => (Array.isArray(body) ? body : asObject(body)) as B
+
 export function createApi(app: FastifyInstance, store: Store): Api {
   const callers = new WeakMap<FastifyRequest, Account>()
   const paths: string[] = []
@@ -47,11 +51,11 @@ export function createApi(app: FastifyInstance, store: Store): Api {
     store,
     app,
     paths,
-    open(path, body, handler) {
+    open<S extends Schema>(path: string, body: S, handler: PublicHandler<BodyOf<S>>) {
       paths.push(path)
-      app.post(path, { schema: { body }, preValidation: emptyBody }, async (req) => handler({ body: asObject(req.body), store, request: req }))
+      app.post(path, { schema: { body }, preValidation: emptyBody }, async (req) => handler({ body: bodyOf(req.body), store, request: req }))
     },
-    call(path, body, handler) {
+    call<S extends Schema>(path: string, body: S, handler: Handler<BodyOf<S>>) {
       paths.push(path)
       app.post(
         path,
@@ -65,7 +69,7 @@ export function createApi(app: FastifyInstance, store: Store): Api {
             await emptyBody(req)
           },
         },
-        async (req) => handler({ body: asObject(req.body), account: callers.get(req)!, token: tokenOf(req), store, request: req }),
+        async (req) => handler({ body: bodyOf(req.body), account: callers.get(req)!, token: tokenOf(req), store, request: req }),
       )
     },
   }

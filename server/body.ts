@@ -2,8 +2,8 @@
 // "no filter"; these read a field the way every route should.
 
 /** A body that is an object, else an empty one. */
-export function asObject(body: unknown): Record<string, any> {
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, any>) : {}
+export function asObject(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
 /** A field as trimmed text; null and absent read as empty. */

@@ -63,7 +63,7 @@ export function installTestControls(app: FastifyInstance, store: Store) {
     return { ok: true }
   })
   app.post('/__test/script', async (req) => {
-    const b = asObject(req.body) as Scripted & { path: string; times?: number }
+    const b = asObject(req.body) as unknown as Scripted & { path: string; times?: number }
     const list = scripts.get(b.path) ?? []
     for (let i = 0; i < (b.times ?? 1); i++) list.push(b)
     scripts.set(b.path, list)

@@ -1,6 +1,6 @@
-// Artwork of the rankings and the address book: the three medals and the add icon.
+// Artwork of the rankings: the three medals (the add icon is the number pools' own).
 // Run: npx tsx scripts/images/rankings.ts
-import { render, icon, green } from './render.ts'
+import { render } from './render.ts'
 
 const medal = (place: number, face: string, rim: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 32 32">

@@ -113,7 +113,7 @@ export function registerAddressBook(api: Api) {
       if (other && other !== holder) return fail('该号码已被使用', '10075')
       seat.activePhone = phone
       seat.name = name
-      if (body.status !== undefined) seat.status = body.status ?? seat.status
+      if (body.status != null) seat.status = body.status as string | number
       // the seat number is the holder's login name
       if (holder) {
         holder.username = phone

@@ -8,7 +8,7 @@ import { dateTime, findCustomer } from '../customers.ts'
 import { isCompanyAccount, viewableUsers } from '../access.ts'
 import { companyOf } from '../seed.ts'
 import { fail, ok } from '../reply.ts'
-import { object, pageFields, scalar, text as textField } from '../schema.ts'
+import { array, object, pageFields, scalar, text as textField } from '../schema.ts'
 import {
   seedContracts,
   seedLines,
@@ -90,7 +90,7 @@ const standardFields = {
   companyName: scalar(200),
   contractMoney: scalar(),
   bsf: scalar(),
-  contractPriceList: { type: 'array', maxItems: 200, items: lineSchema },
+  contractPriceList: array(lineSchema, 200),
 }
 const serviceInputs = ['phone', 'telephone', 'numberFee', 'numberNum', 'combo', 'seatsNumber', 'rateWithin', 'rateExtra', 'cooperationTime', 'comboRecharge', 'featureFee', 'feeTotal', 'presented'] as const
 const serviceMoney = ['numberFee', 'comboRecharge', 'featureFee', 'feeTotal'] as const

@@ -71,9 +71,9 @@ export function registerOtherWorkOrders(api: Api) {
     const copies = (body.copyUserId ?? []).map((id: unknown) => colleague(account, id))
     if (approvers.length === 0) return fail('请选择审批人', '10094')
     if ([...approvers, ...copies].some((u) => !u)) return fail('审批人或抄送人不在本公司', '10095')
-    approvers.forEach((u: Account, at: number) =>
-      state.steps.push({ id: state.nextId++, workOrderTypeId: o.id, userId: u.id, orderTypeName: u.realname, status: at === 0 ? 2 : 1, auditRemark: null }),
-    )
+    for (const [at, u] of (approvers as Account[]).entries()) {
+      state.steps.push({ id: state.nextId++, workOrderTypeId: o.id, userId: u.id, orderTypeName: u.realname, status: at === 0 ? 2 : 1, auditRemark: null })
+    }
     for (const u of copies as Account[]) state.copies.push({ workOrderTypeId: o.id, userId: u.id, copyName: u.realname, copyStatus: 1 })
     o.status = 1
     return ok(null, '设置成功')

@@ -7,7 +7,7 @@ import { given, paging, parseTime } from '../body.ts'
 import { companyName, companyPlans, findCustomer, findPlan, type Plan } from '../customers.ts'
 import { companyOf } from '../seed.ts'
 import { fail, ok } from '../reply.ts'
-import { object, pageFields, scalar, type Schema } from '../schema.ts'
+import { array, object, pageFields, scalar } from '../schema.ts'
 const planTime = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
 
 // plan bodies carry the whole plan back, its list-only fields included
@@ -23,7 +23,7 @@ const planFields = {
   bsf: scalar(),
 }
 const selectBody = object({ ...pageFields, clentId: scalar(), userId: scalar(), beginTime: scalar(), endTime: scalar() })
-const addBody: Schema = { type: 'array', maxItems: 500, items: object(planFields) }
+const addBody = array(object(planFields))
 
 function checkPlan(store: Store, account: Account, p: Record<string, unknown>): string | null {
   const c = findCustomer(store, p.clentId)
@@ -68,14 +68,13 @@ export function registerPlans(api: Api) {
     return ok(slice(rows).map((p) => ({ ...p })), rows.length ? '查询成功' : '暂无跟进计划', { total: rows.length })
   })
 
-  api.call('/app/plan/add', addBody, ({ request, account }) => {
-    const list = request.body
+  api.call('/app/plan/add', addBody, ({ body: list, account }) => {
     if (!Array.isArray(list) || list.length === 0) return fail('请选择客户', '10062')
     for (const p of list) {
       const problem = p && typeof p === 'object' ? checkPlan(store, account, p) : '计划内容不正确'
       if (problem) return fail(problem, '10063')
     }
-    for (const p of list as Record<string, unknown>[]) {
+    for (const p of list) {
       const c = findCustomer(store, p.clentId)!
       const plan: Plan = {
         id: store.newId(),

@@ -1,12 +1,10 @@
 // Server calls of this group, named as the screens call them.
-import { decoded, open } from './typed'
-import type { EmptyBody } from '@/types/requests'
-import { decodeViewableUsers } from '@/types/customer'
+import { command, decoded } from './typed'
 import { decodeCallTasks, type CallTaskAddBody, type CallTaskListBody } from '@/types/task'
 
-/** the departments and colleagues whose records the user may view (colleague pickers, call-task filters) */
-export const phoneFindUser = (data: EmptyBody = {}) => decoded('/app/phone/find-user', data, decodeViewableUsers)
+/** the one of the user group, also named in this group; one wrapper per endpoint */
+export { phoneFindUser } from './userApi'
 /** lists call tasks */
 export const list = (data: CallTaskListBody) => decoded('/app/phone-task/list', data, decodeCallTasks)
 /** creates a call task */
-export const addTask = (data: CallTaskAddBody) => open('/app/phone-task/add', data)
+export const addTask = (data: CallTaskAddBody) => command('/app/phone-task/add', data)

@@ -13,3 +13,11 @@ export async function decoded<T>(url: string, data: object, decode: (raw: unknow
 export function open(url: string, data: object): Promise<ReplyInfo<unknown>> {
   return call<unknown>(url, data)
 }
+
+/** A call whose reply carries nothing the app reads: its data is dropped, so no screen reads it unchecked. */
+export function command(url: string, data: object): Promise<ReplyInfo<null>> {
+  return decoded(url, data, () => null)
+}
+
+/** The rows of a reply only counted by the screen (the reminders), as they came. */
+export const rowsOf = (raw: unknown): unknown[] | null => (Array.isArray(raw) ? raw : null)

@@ -1,5 +1,5 @@
 // Server calls of this group, named as the screens call them.
-import { decoded, open } from './typed'
+import { command, decoded, open } from './typed'
 import { decodeApprovalSteps, decodeCopyTos, decodeWorkOrderRecords, decodeWorkOrders, type WorkOrderBody } from '@/types/workOrder'
 import type { ContractDecisionBody, ContractNumberBody, DecidedContractsQuery, DecidedPaymentsQuery, DecidedServiceContractsQuery, EmptyBody, MoneyNumberBody, OtherWorkOrderAddBody, OtherWorkOrderPeopleBody, OtherWorkOrderQuery, PaymentDecisionBody, PendingOtherQuery, RequestKindQuery, WorkOrderDecisionBody, WorkOrderTypeIdBody } from '@/types/requests'
 import type { PageQueryInfo } from '@/types/reply'
@@ -7,7 +7,7 @@ import type { PageQueryInfo } from '@/types/reply'
 /** lists the company's users for the approver and copy-to pickers */
 export const list1 = (data: EmptyBody = {}) => open('/app/user/list1', data)
 /** submits a leave, outing, business-trip or reimbursement request */
-export const addWorkOrder = (data: WorkOrderBody) => open('/app/approver/add', data)
+export const addWorkOrder = (data: WorkOrderBody) => command('/app/approver/add', data)
 /** the requests of one kind that the user has submitted */
 export const selectWorkOrder = (data: RequestKindQuery) => decoded('/app/approver/select', data, decodeWorkOrders)
 /** requests of one kind awaiting the user's decision ("待审批工单") */

@@ -7,11 +7,14 @@ afterEach(() => vi.useRealTimers())
 
 const submitting = { iconType: 'loading', width: 300, height: 200, top: -110, radius: 30, text: '正在提交中...', maskClose: false }
 
+// what the component exposes
+type Hud = { open(): void; close(): void }
+
 describe('hud', () => {
   it('is not in the page until opened, then shows at once', async () => {
     const w = mount(hud, { props: submitting })
     expect(w.find('[data-testid="hud"]').exists()).toBe(false)
-    ;(w.vm as any).open()
+    ;(w.vm as unknown as Hud).open()
     await nextTick()
     expect(w.find('.hud--on').exists()).toBe(true)
     expect(w.text()).toContain('正在提交中...')
@@ -21,7 +24,7 @@ describe('hud', () => {
   it('starts to hide 300 ms after close and stays in the page for the next open', async () => {
     vi.useFakeTimers()
     const w = mount(hud, { props: submitting })
-    const vm = w.vm as any
+    const vm = w.vm as unknown as Hud
     vm.open()
     vm.close()
     vi.advanceTimersByTime(299)
@@ -42,7 +45,7 @@ describe('hud', () => {
   ])('with maskClose %s a tap on the mask leaves it shown: %s', async (maskClose, stillShown) => {
     vi.useFakeTimers()
     const w = mount(hud, { props: { ...submitting, maskClose } })
-    ;(w.vm as any).open()
+    ;(w.vm as unknown as Hud).open()
     await nextTick()
     await w.find('[data-testid="hud"]').trigger('click')
     vi.advanceTimersByTime(300)
@@ -56,7 +59,7 @@ describe('hud', () => {
     ['none', null],
   ])('icon %s', async (iconType, image) => {
     const w = mount(hud, { props: { iconType } })
-    ;(w.vm as any).open()
+    ;(w.vm as unknown as Hud).open()
     await nextTick()
     const img = w.find('img')
     if (image) expect(img.attributes('src')).toContain(image)

@@ -7,7 +7,7 @@ const TIME_OUT = 60000
 
 // Krasovsky 1940 ellipsoid, as the GCJ-02 offset defines it
 const A = 6378245.0
-const EE = 0.00669342162296594323
+const EE = 0.006693421622965943
 
 /** The offset applies only inside mainland China's rough bounding box. */
 export function outOfChina(lat: number, lng: number): boolean {

@@ -4,7 +4,7 @@
 // entry: the browser's back lands there, and the runtime turns it into a back of its own.
 import { entryPage, findPage, isPageName, messagesTab, type PageName } from '@/config/pages'
 import { closeTopLayer } from './layers'
-import { navigateBack, navigateTo, onStackChange, reLaunch, switchTab, topPage } from './router'
+import { navigateBack, navigateToLink, onStackChange, reLaunch, switchTab, topPage } from './router'
 import { parseUrl, textQuery } from './url'
 
 export interface PageLink {
@@ -60,7 +60,7 @@ export function enterApp(): void {
   if (!link) return
   const entry = findPage(link.path)
   if (entry?.tab) switchTab(`/${link.path}`)
-  else navigateTo(`/${link.path}`, link.query)
+  else navigateToLink(`/${link.path}`, link.query)
 }
 
 /** Phone back: the top layer first, then the page; on a root page nothing. */

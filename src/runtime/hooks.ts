@@ -2,10 +2,12 @@
 // its hooks leave with it when it unmounts.
 import { inject, onUnmounted, getCurrentInstance, type InjectionKey } from 'vue'
 import { topPage, type HookKind, type PageInstance } from './router'
+import { paramsOf } from './query'
+import type { PageParams, TypedPage } from './url'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
-function register(kind: HookKind, fn: (arg?: any) => void): void {
+function register(kind: HookKind, fn: PageInstance['hooks'][HookKind][number]): void {
   const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
   if (!page) return
   page.hooks[kind].push(fn)
@@ -16,7 +18,23 @@ function register(kind: HookKind, fn: (arg?: any) => void): void {
   })
 }
 
-export const onLoad = (fn: (query: Record<string, string>) => void) => register('load', fn)
+/**
+ * The page's query when it loads. Named with its page, a page that declares its query gets it
+ * decoded (records as their record type); unnamed, it gets the query as text.
+ */
+export function onLoad<N extends TypedPage>(page: N | readonly N[], fn: (query: PageParams<N>) => void): void
+export function onLoad(fn: (query: Record<string, string>) => void): void
+export function onLoad<N extends TypedPage>(first: N | readonly N[] | ((query: Record<string, string>) => void), typed?: (query: PageParams<N>) => void): void {
+  if (typeof first === 'function') return register('load', first)
+  // a widget of several pages names them all (their queries are alike)
+  const names: readonly string[] = typeof first === 'string' ? [first] : first
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null
+  register('load', (plain) => {
+    // decoded once per page, by the kinds of the page the hook names
+    if (page) page.params ??= paramsOf(names.includes(page.path) ? page.path : names[0]!, plain as Record<string, string>)
+    typed!((page?.params ?? {}) as PageParams<N>)
+  })
+}
 export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)

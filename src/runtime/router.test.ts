@@ -92,7 +92,8 @@ describe('query hand-over', () => {
   it('hands the page each value as text, objects as JSON, whole', () => {
     const record = { name: 'A&B #1 100%?x=y', list: [1, '二'] }
     switchTab('/pages/work/work')
-    navigateTo('/pages/work/modules/crm/modules/kh/editPlan', { objStr: record, n: 5, yes: true, odd: '&#%?=' })
+    // a page that declares no query takes plain values
+    navigateTo('/pages/mine/notice/notice', { objStr: record, n: 5, yes: true, odd: '&#%?=' })
     expect(topPage()!.query).toEqual({ objStr: JSON.stringify(record), n: '5', yes: 'true', odd: '&#%?=' })
   })
 })

@@ -2,20 +2,25 @@
 // shown and kept until a relaunch. A path that is not in the page table cannot be opened.
 import { reactive, markRaw, type Component } from 'vue'
 import { findPage, type PageEntry, type PagePath } from '@/config/pages'
-import { plainQuery, type PageQuery } from './url'
+import { plainQuery, type PageQuery, type QueryFor } from './url'
 
-export { parseUrl, pageUrl, type PageQuery, type ParsedUrl } from './url'
+export { parseUrl, pageUrl, type PageQuery, type ParsedUrl, type QueryFor } from './url'
 
 export type HookKind = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'navButton'
+
+// a hook takes the argument of its kind (the query for `load`, nothing for the others)
+type Hook = { bivariant(arg?: unknown): void }['bivariant']
 
 export interface PageInstance {
   id: number
   path: string
   entry: PageEntry
   query: Record<string, string>
-  hooks: Record<HookKind, Array<(arg?: any) => void>>
+  hooks: Record<HookKind, Hook[]>
   mounted: boolean
   refreshing: boolean
+  /** the query decoded by the page's declared kinds, once, when the page loads */
+  params?: Record<string, unknown>
   /** what a back from this page hands to the page that opened it for a result */
   result?: unknown
   /** set when the page below opened this one for a result */
@@ -105,7 +110,12 @@ function unload(instance: PageInstance, result?: unknown): void {
   waiter?.(result)
 }
 
-export function navigateTo(path: PagePath, query?: PageQuery): boolean {
+export function navigateTo<P extends PagePath>(path: P, query?: QueryFor<P>): boolean {
+  return open(path, query as PageQuery | undefined) !== null
+}
+
+/** Opens a page by a link, whose query is text already (as it travels). */
+export function navigateToLink(path: PagePath, query: Record<string, string>): boolean {
   return open(path, query) !== null
 }
 
@@ -123,16 +133,16 @@ function open(path: PagePath, query?: PageQuery): PageInstance | null {
  * Opens a page and resolves with what it hands back when it closes: `navigateBack({ result })`
  * or a result it set with `useBackResult`. A plain back, a relaunch or a tab switch yield undefined.
  */
-export function navigateForResult<T = unknown>(path: PagePath, query?: PageQuery): Promise<T | undefined> {
+export function navigateForResult<T = unknown, P extends PagePath = PagePath>(path: P, query?: QueryFor<P>): Promise<T | undefined> {
   return new Promise((done) => {
-    const instance = open(path, query)
+    const instance = open(path, query as PageQuery | undefined)
     if (!instance) done(undefined)
     else instance.waiter = (result) => done(result as T | undefined)
   })
 }
 
-export function redirectTo(path: PagePath, query?: PageQuery): boolean {
-  const target = resolve(path, query)
+export function redirectTo<P extends PagePath>(path: P, query?: QueryFor<P>): boolean {
+  const target = resolve(path, query as PageQuery | undefined)
   if (!target || target.entry.tab) return false
   const top = pageState.stack.pop()
   const instance = newInstance(target.entry, target.query)
@@ -147,8 +157,8 @@ export function redirectTo(path: PagePath, query?: PageQuery): boolean {
   return true
 }
 
-export function reLaunch(path: PagePath, query?: PageQuery): boolean {
-  const target = resolve(path, query)
+export function reLaunch<P extends PagePath>(path: P, query?: QueryFor<P>): boolean {
+  const target = resolve(path, query as PageQuery | undefined)
   if (!target) return false
   for (const page of [...pageState.stack].reverse()) if (!page.entry.tab) unload(page)
   for (const tab of pageState.tabs) unload(tab)
@@ -206,6 +216,11 @@ export function navigateBack(options: number | BackOptions = 1): boolean {
 
 export function getCurrentPages(): PageInstance[] {
   return [...pageState.stack]
+}
+
+/** The pull-down spinner of a page, set by its view and ended by `stopPullDownRefresh`. */
+export function setRefreshing(instance: PageInstance, on: boolean): void {
+  instance.refreshing = on
 }
 
 /** Called by the page view once the page component is on screen. */

@@ -3,7 +3,7 @@ import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { reactive, type Component } from 'vue'
 import { PAGE_KEY } from '@/runtime/hooks'
 import type { PageName, PagePath } from '@/config/pages'
-import { pageUrl, type PageQuery } from '@/runtime/url'
+import { encodeQuery, type PageQuery } from '@/runtime/url'
 import { pageMounted, pageState, reLaunch, topPage, type HookKind, type PageInstance } from '@/runtime/router'
 
 export function fakePage(path = 'pages/test'): PageInstance {
@@ -98,5 +98,8 @@ export function closePages() {
 /** The addresses a mocked stack operation was asked to open, the query encoded as the runtime encodes it. */
 export function openedUrls(operation: unknown): string[] {
   const calls = (operation as { mock: { calls: Array<[PagePath, PageQuery?]> } }).mock.calls
-  return calls.map(([path, query]) => pageUrl(path, query))
+  return calls.map(([path, query]) => {
+    const text = encodeQuery(query)
+    return text ? `${path}?${text}` : path
+  })
 }

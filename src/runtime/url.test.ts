@@ -13,7 +13,7 @@ describe('query encoding', () => {
     ['Chinese', '不自动登录'],
     ['all at once', '&#%?=+ /\\'],
   ])('round-trips %s whole', (_name, value) => {
-    expect(parseUrl(pageUrl('/pages/web-view/web-view', { v: value })).query).toEqual({ v: value })
+    expect(parseUrl(pageUrl('/pages/mine/notice/notice', { v: value })).query).toEqual({ v: value })
   })
 
   it('sends objects as JSON text that parses back to the same record', () => {

@@ -1,9 +1,20 @@
 // Page addresses: the query a caller hands over as an object, the text it travels as, and back.
 // Every value is encoded once and decoded once, so "&", "#", "%", "?" and "=" arrive whole.
-import type { PagePath } from '@/config/pages'
+import type { PageName, PagePath } from '@/config/pages'
+import type { pageQueries } from '@/config/pageQueries'
+import type { QueryIn, QueryOut } from '@/types/pageQuery'
 
 export type QueryValue = string | number | boolean | object
+/** The query of a page that declares none: plain values, sent as text. */
 export type PageQuery = Record<string, QueryValue>
+
+type Declared = typeof pageQueries
+/** The pages that declare their query. */
+export type TypedPage = keyof Declared & PageName
+/** What a caller hands a page: its declared keys and value types, else a plain query. */
+export type QueryFor<P extends PagePath> = P extends `/${infer N}` ? (N extends TypedPage ? QueryIn<Declared[N]> : PageQuery) : never
+/** What a page that declares its query receives, decoded once by the runtime. */
+export type PageParams<N extends TypedPage> = QueryOut<Declared[N]>
 
 export interface ParsedUrl {
   path: string
@@ -29,8 +40,8 @@ export function encodeQuery(query: PageQuery = {}): string {
 }
 
 /** "/" + path, with "?" + the encoded query when there is one. */
-export function pageUrl(path: PagePath, query?: PageQuery): string {
-  const text = encodeQuery(query)
+export function pageUrl<P extends PagePath>(path: P, query?: QueryFor<P>): string {
+  const text = encodeQuery(query as PageQuery | undefined)
   return text ? `${path}?${text}` : path
 }
 

@@ -130,6 +130,22 @@ export function decodeServiceContract(raw: unknown): ServiceContractInfo | null 
   return o ? pickKeeping(serviceFields, o) : null
 }
 
+/**
+ * A contract handed from screen to screen: the record as it came (a standard and a service
+ * contract may share an id, and the opener may not say which), read both ways.
+ */
+export interface ContractHandOff {
+  raw: Record<string, unknown>
+  standard: ContractInfo
+  service: ServiceContractInfo
+}
+
+export function decodeContractHandOff(raw: unknown): ContractHandOff | null {
+  const o = asObject(raw)
+  // both readings keep the fields they do not know, with their types, for the way back
+  return o ? { raw: o, standard: pickKeeping(contractFields, o), service: pickKeeping(serviceFields, o) } : null
+}
+
 export const decodeContracts = (raw: unknown) => listOf(raw, decodeContract)
 export const decodeServiceContracts = (raw: unknown) => listOf(raw, decodeServiceContract)
 
@@ -265,6 +281,15 @@ export const decodeLines = (raw: unknown) => listOf(raw, decodeLine)
 /** Recomputes a line's sum from its price, quantity and discount as they stand. */
 export function setNum(line: ContractLine): void {
   line.sumMoney = lineSum(line.sellingPrice, line.num, line.discountPrice.value)
+}
+
+/** What a line card changes on its line. */
+export type LinePatch = Partial<Pick<ContractLine, 'sellingPrice' | 'num' | 'discountPrice' | 'transitionShow'>>
+
+/** Applies a line card's change; a new price, quantity or discount recomputes the sum. */
+export function updateLine(line: ContractLine, patch: LinePatch): void {
+  Object.assign(line, patch)
+  if ('sellingPrice' in patch || 'num' in patch || 'discountPrice' in patch) setNum(line)
 }
 
 /** A line on the wire: the discount as its factor; `withId` on the edit, which names the line. */

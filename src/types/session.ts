@@ -49,6 +49,13 @@ export function decodeUser(raw: unknown): UserInfo | null {
 }
 
 /** The sign-in reply; null unless it carries a token and a user. */
+/** The company's number-masking flag, stored as it came (true, 1 or "1" masks); null for anything else. */
+export type HideNumFlag = boolean | number | string | null
+
+export function decodeHideNum(raw: unknown): HideNumFlag {
+  return typeof raw === 'boolean' || typeof raw === 'number' || typeof raw === 'string' ? raw : null
+}
+
 export function decodeLoginReply(raw: unknown): LoginReplyInfo | null {
   const o = asObject(raw)
   const token = o && typeof o.token === 'string' ? o.token : ''

@@ -1,6 +1,6 @@
 // The dial routine every customer screen uses. The mode is read afresh at each dial;
 // currentInfo is written before the dialler is asked and never on a refused binding.
-import { dial } from '@/api/appApi'
+import { callAppBind as dial } from '@/api/callApi'
 import { refusalText } from './common'
 import { dialMode, phoneCall, setCurrentInfo, systemCall, userInfo } from './session'
 import { platform } from '@/platform'

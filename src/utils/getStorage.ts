@@ -1,7 +1,7 @@
 // Synchronous key-value store over localStorage. Each key under its own name, JSON-encoded,
 // so false stays false, a number stays a number and JSON text stored as text stays text.
 
-export function getStorage<T = any>(key: string): T {
+export function getStorage<T = unknown>(key: string): T {
   let raw: string | null = null
   try {
     raw = window.localStorage.getItem(key)

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { h } from 'vue'
 import { DropdownItem } from 'vant'
 import MyRequests from './MyRequests.vue'
-import { mountPage, unmountPages } from '@/runtime/testPage'
+import { mountPage, openedUrls, unmountPages } from '@/runtime/testPage'
 import { selectWorkOrder } from '@/api/workOrderApi'
 import { navigateTo } from '@/runtime/router'
 import type { WorkOrderInfo } from '@/types/workOrder'
@@ -57,6 +57,7 @@ describe('my requests', () => {
     vi.mocked(selectWorkOrder).mockResolvedValueOnce(reply([odd]))
     const { wrapper } = await mountPage(Leave)
     await wrapper.find('[data-testid="work-card"]').trigger('click')
-    expect(navigateTo).toHaveBeenCalledWith('/pages/work/modules/gzxt/modules/qingjia/modules/qjdetails/qjdetails', { parmas: JSON.stringify(odd) })
+    // the record travels as JSON text, whole
+    expect(openedUrls(navigateTo)).toEqual(['/pages/work/modules/gzxt/modules/qingjia/modules/qjdetails/qjdetails?parmas=' + encodeURIComponent(JSON.stringify(odd))])
   })
 })

@@ -5,14 +5,14 @@ import PoolPage from './PoolPage.vue'
 import { mountPage, runHook, unmountPages } from '@/runtime/testPage'
 import { getStorage, setStorage } from '@/utils/getStorage'
 import { getPhoneList } from '@/api/phonePoolApi'
-import { dial } from '@/api/appApi'
+import { callAppBind as dial } from '@/api/callApi'
 import { navigateTo } from '@/runtime/router'
 import { hideLoading, showLoading } from '@/runtime/ui'
 
 vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(() => true), navigateBack: vi.fn(() => true), topPage: vi.fn() }))
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), modal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/api/phonePoolApi', () => ({ getPhoneList: vi.fn() }))
-vi.mock('@/api/appApi', () => ({ dial: vi.fn() }))
+vi.mock('@/api/callApi', () => ({ callAppBind: vi.fn() }))
 
 const rows = Array.from({ length: 25 }, (_, i) => ({ id: 100 + i, activePhone: '1391234' + String(1000 + i), customerPhone: '客户' + i, remarks: i ? '回访' : null }))
 const poolPage = (status: number) => defineComponent({ setup: () => () => h(PoolPage, { status }) })

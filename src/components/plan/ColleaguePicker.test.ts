@@ -51,7 +51,7 @@ describe('plan colleague picker while it waits or fails', () => {
     vi.mocked(phoneFindUser).mockReturnValueOnce(new Promise<void>((r) => (answer = r)).then(fail) as never)
     vi.mocked(phoneFindUser).mockResolvedValue({ statusCode: '00000', message: '', data: { user: [{ id: 101, realname: '王建国' }] } })
     const { wrapper } = await mountPage(planRecord)
-    expect(wrapper.find('[data-testid="colleagues-loading"]').exists()).toBe(true)
+    expect(wrapper.find('[data-testid="load-waiting"]').exists()).toBe(true)
     answer()
     await flushPromises()
     expect(wrapper.find('[data-testid="list-failed"]').text()).toContain(text)

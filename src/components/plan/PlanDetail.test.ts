@@ -4,7 +4,8 @@ import { Popover } from 'vant'
 import PlanDetail from './PlanDetail.vue'
 import { mountPage, unmountPages, openedUrls } from '@/runtime/testPage'
 import { delete_newPlan, update_newPlan } from '@/api/crmApi'
-import { dial, getNumData } from '@/api/appApi'
+import { getNumData } from '@/api/appApi'
+import { callAppBind as dial } from '@/api/callApi'
 import { navigateBack, navigateForResult, navigateTo, topPage } from '@/runtime/router'
 import { pageUrl } from '@/runtime/url'
 import { modal, toast } from '@/runtime/ui'
@@ -15,7 +16,8 @@ import { setPlatform, webPlatform } from '@/platform'
 import { h, type Component } from 'vue'
 
 vi.mock('@/api/crmApi', () => ({ update_newPlan: vi.fn(), delete_newPlan: vi.fn() }))
-vi.mock('@/api/appApi', () => ({ getNumData: vi.fn(), dial: vi.fn() }))
+vi.mock('@/api/appApi', () => ({ getNumData: vi.fn() }))
+vi.mock('@/api/callApi', () => ({ callAppBind: vi.fn() }))
 vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(), navigateForResult: vi.fn(async () => undefined), navigateBack: vi.fn(), topPage: vi.fn() }))
 vi.mock('@/runtime/ui', () => ({ modal: vi.fn(), toast: vi.fn() }))
 

@@ -1,73 +1,54 @@
 // The record and plan loads of the customer details, run on every show without waiting for
 // each other; each reply fills its own part when it arrives. Each load says while it waits,
 // and a load that got no reply at all offers "重新加载" instead of passing for an empty one.
-import { ref } from 'vue'
+import { computed } from 'vue'
 import { findOne_historyPhone, findOne_newPlan } from '@/api/crmApi'
-import { transportFailure } from '@/composables/list/usePagedList'
-import { parseRecord, type FollowUpRecord } from '@/utils/record'
+import { useLoad } from '@/composables/load/useLoad'
+import { parseRecord } from '@/utils/record'
 import { isOk } from '@/types/reply'
-import type { PlanInfo } from '@/types/plan'
 import type { RecordId } from '@/types/requests'
 
 export const noPlans = '暂无跟进计划'
 
-export function useRecords() {
-  const rows = ref<FollowUpRecord[]>([])
-  const message = ref('')
-  const loading = ref(false)
-  const failed = ref(false)
+// every reply is read: a refusal's message stands in for the rows (the server says "none" this way)
+const everyReply = () => true
 
-  async function getRecord(phoneId: RecordId | null | undefined) {
-    loading.value = true
-    failed.value = false
-    let reply
-    try {
-      reply = await findOne_historyPhone({ phoneId })
-    } catch {
-      // the request wrapper has said why; the rows stay as they were
-      failed.value = true
-      message.value = transportFailure
-      return
-    } finally {
-      loading.value = false
-    }
-    if (isOk(reply)) {
-      const list = reply.data?.historyRecord
-      if (list) rows.value = list.map(parseRecord)
-    } else {
-      // the server's word stands in for the rows (it also says "none" this way)
-      message.value = reply.message
-    }
+export function useRecords() {
+  let phoneId: RecordId | null | undefined
+  const load = useLoad({
+    fetch: () => findOne_historyPhone({ phoneId }),
+    accepts: everyReply,
+    pick: (reply) => ({ rows: isOk(reply) ? (reply.data?.historyRecord ?? []).map(parseRecord) : [], message: isOk(reply) ? '' : reply.message }),
+  })
+  const rows = computed(() => load.value.value?.rows ?? [])
+  const message = computed(() => (load.state.value === 'error' ? load.error.value : (load.value.value?.message ?? '')))
+  const loading = computed(() => load.state.value === 'loading')
+  const failed = computed(() => load.state.value === 'error')
+
+  function getRecord(id: RecordId | null | undefined) {
+    phoneId = id
+    return load.load()
   }
   return { rows, message, loading, failed, getRecord }
 }
 
 export function usePlans() {
-  const plans = ref<PlanInfo[]>([])
-  const message = ref('')
-  const loading = ref(false)
-  const failed = ref(false)
+  let clentId: RecordId | null | undefined
+  const load = useLoad({
+    fetch: () => findOne_newPlan({ page: 1, size: 100, clentId }),
+    accepts: everyReply,
+    // an empty or refused list: the server's message, else "暂无跟进计划"
+    pick: (reply) => (reply.data && reply.data.length > 0 ? { plans: reply.data.slice(0, 100), message: '' } : { plans: [], message: reply.message || noPlans }),
+    keep: false,
+  })
+  const plans = computed(() => load.value.value?.plans ?? [])
+  const message = computed(() => (load.state.value === 'error' ? load.error.value : (load.value.value?.message ?? '')))
+  const loading = computed(() => load.state.value === 'loading')
+  const failed = computed(() => load.state.value === 'error')
 
-  async function getPlan(clentId: RecordId | null | undefined) {
-    plans.value = []
-    loading.value = true
-    failed.value = false
-    let reply
-    try {
-      reply = await findOne_newPlan({ page: 1, size: 100, clentId })
-    } catch {
-      failed.value = true
-      message.value = transportFailure
-      return
-    } finally {
-      loading.value = false
-    }
-    const data = reply.data
-    if (data && data.length > 0) {
-      plans.value = data.slice(0, 100)
-    } else {
-      message.value = reply.message || noPlans
-    }
+  function getPlan(id: RecordId | null | undefined) {
+    clentId = id
+    return load.load()
   }
   return { plans, message, loading, failed, getPlan }
 }

@@ -58,6 +58,25 @@ describe('useLoad', () => {
     expect(load.state.value).toBe('done')
   })
 
+  it('reads the refusals it accepts as replies, and still fails on the others and on a body that is no reply', async () => {
+    const replies: ReplyInfo<string[] | null>[] = [
+      { statusCode: '10043', message: '暂无跟进记录', data: null },
+      { statusCode: '10031', message: '无权查看', data: null },
+      '<html>' as unknown as ReplyInfo<null>,
+    ]
+    const load = useLoad({
+      fetch: () => Promise.resolve(replies.shift()!),
+      accepts: (reply) => reply.statusCode === '00000' || reply.statusCode === '10043',
+      pick: (reply) => ({ rows: reply.data ?? [], message: reply.message }),
+    })
+    expect(await load.load()).toBe(true)
+    expect(load.value.value).toEqual({ rows: [], message: '暂无跟进记录' })
+    expect(await load.load()).toBe(false)
+    expect([load.state.value, load.error.value]).toEqual(['error', '无权查看'])
+    expect(await load.load()).toBe(false)
+    expect([load.state.value, load.error.value]).toEqual(['error', '加载失败'])
+  })
+
   it('counts a reply it cannot read as a failure', async () => {
     const load = useLoad<number, unknown>({
       fetch: () => Promise.resolve(ok({})),

@@ -12,6 +12,11 @@ export interface LoadOptions<T, R> {
   pick?: (reply: ReplyInfo<R>) => T
   /** keep the last good value while a reload runs or fails (figures); false clears it */
   keep?: boolean
+  /**
+   * which replies the screen reads (a "00000" one when left out); for a call whose refusal is
+   * the server's word the screen shows in place of the data, such as "暂无跟进记录"
+   */
+  accepts?: (reply: ReplyInfo<R>) => boolean
 }
 
 export interface Load<T> {
@@ -23,6 +28,8 @@ export interface Load<T> {
   load(): Promise<boolean>
 }
 
+const isReply = (reply: unknown): reply is ReplyInfo<unknown> => reply !== null && typeof reply === 'object' && 'statusCode' in reply
+
 export const loadTransportFailure = '请检查网络并重试'
 
 export function useLoad<T, R = unknown>(options: LoadOptions<T, R>): Load<T> {
@@ -30,6 +37,7 @@ export function useLoad<T, R = unknown>(options: LoadOptions<T, R>): Load<T> {
   const value = shallowRef<T | null>(null) as ShallowRef<T | null>
   const error = ref('')
   const pick = options.pick ?? ((reply: ReplyInfo<R>) => reply.data as unknown as T)
+  const accepts = options.accepts ?? isOk
   let generation = 0
 
   async function load(): Promise<boolean> {
@@ -47,7 +55,7 @@ export function useLoad<T, R = unknown>(options: LoadOptions<T, R>): Load<T> {
       return false
     }
     if (mine !== generation) return false
-    if (!isOk(reply)) {
+    if (!isReply(reply) || !accepts(reply)) {
       error.value = (typeof reply?.message === 'string' && reply.message) || '加载失败'
       state.value = 'error'
       return false

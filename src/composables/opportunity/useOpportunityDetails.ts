@@ -7,7 +7,7 @@ import { business_opportunity, selectBusinessFollow } from '@/api/crmApi'
 import { onLoad, onShow } from '@/runtime/hooks'
 import { useLoad } from '@/composables/load/useLoad'
 import { isOk } from '@/types/reply'
-import { opportunityFromText, type OpportunityFollowInfo, type OpportunityInfo } from '@/types/opportunity'
+import { type OpportunityFollowInfo, type OpportunityInfo } from '@/types/opportunity'
 
 export function useOpportunityDetails() {
   const record = ref<OpportunityInfo>({})
@@ -20,8 +20,8 @@ export function useOpportunityDetails() {
   let recordLoad = 0
   let shown = false
 
-  onLoad((query) => {
-    record.value = opportunityFromText(query.obj)
+  onLoad('pages/work/modules/crm/modules/opportunity/opportunityDetails', (query) => {
+    record.value = query.obj ?? {}
     if (query.kestroStage) record.value = { ...record.value, kestroStage: query.kestroStage }
   })
 

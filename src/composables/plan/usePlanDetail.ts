@@ -10,11 +10,10 @@ import { useSubmit } from '@/composables/useSubmit'
 import { onLoad, onShow } from '@/runtime/hooks'
 import { navigateForResult } from '@/runtime/router'
 import { modal, toast } from '@/runtime/ui'
-import { parseJson } from '@/utils/common'
 import { isCompanyAccount, roleName } from '@/utils/session'
 import { setuToast } from '@/utils/setuToast'
 import { isOk } from '@/types/reply'
-import { decodePlan, planKindOf, type PlanInfo } from '@/types/plan'
+import { planKindOf, type PlanInfo } from '@/types/plan'
 import type { CustomerInfo } from '@/types/customer'
 
 const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
@@ -25,6 +24,14 @@ export const planMenu: { text: string; action: PlanAction }[] = [
   { text: '编辑', action: 'edit' },
   { text: '删除', action: 'delete' },
 ]
+
+const planDetailPages = [
+  'pages/work/modules/crm/modules/kh/planDetailsNote',
+  'pages/work/modules/crm/modules/kh/planDetailsTelephone',
+  'pages/work/modules/crm/modules/kh/planDetailsWeChat',
+  'pages/work/modules/crm/modules/kh/planDetailsQQ',
+  'pages/work/modules/crm/modules/kh/planDetailsVisit',
+] as const
 
 export function usePlanDetail() {
   // one completion and one deletion at a time
@@ -43,9 +50,9 @@ export function usePlanDetail() {
   const kind = computed(() => planKindOf(currentPlanInfo.value.bsf))
   const isCompany = computed(() => isCompanyAccount(role.value))
 
-  onLoad((query) => {
-    // the link's plan is untrusted text: decoded like a reply
-    currentPlanInfo.value = decodePlan(parseJson(query.objStr)) ?? {}
+  onLoad(planDetailPages, (query) => {
+    // the link's plan is untrusted text: the runtime decoded it like a reply
+    currentPlanInfo.value = query.objStr ?? {}
   })
 
   onShow(() => {

@@ -39,8 +39,8 @@ beforeEach(() => {
   setStorage('currentInfo', JSON.stringify(row))
   vi.mocked(modal).mockResolvedValue(true)
   vi.mocked(getNumData).mockResolvedValue(ok(record, '查询成功') as never)
-  vi.mocked(confirmEditNum).mockResolvedValue(ok())
-  vi.mocked(confirmAddNum).mockResolvedValue(ok(null, '新建成功'))
+  vi.mocked(confirmEditNum).mockResolvedValue(ok() as never)
+  vi.mocked(confirmAddNum).mockResolvedValue(ok(null, '新建成功') as never)
 })
 afterEach(() => {
   unmountPages()
@@ -106,7 +106,7 @@ describe('the edit-number form', () => {
 
   it('sends once however often the button is tapped while the call and its answer run', async () => {
     let answer!: (r: ReplyInfo) => void
-    vi.mocked(confirmEditNum).mockReturnValue(new Promise((done) => (answer = done)))
+    vi.mocked(confirmEditNum).mockReturnValue(new Promise((done) => (answer = done)) as never)
     const { wrapper } = await mountPage(numberEdit)
     await save(wrapper)
     await save(wrapper)

@@ -1,17 +1,17 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import history from './history.vue'
-import { findOne } from '@/api/appApi'
+import { findOne_historyPhone as findOne } from '@/api/crmApi'
 import { closePages, openPage } from '@/runtime/testPage'
 
-vi.mock('@/api/appApi', () => ({ findOne: vi.fn() }))
+vi.mock('@/api/crmApi', () => ({ findOne_historyPhone: vi.fn() }))
 const fetchHistory = vi.mocked(findOne)
 
 const path = 'page_history/pageA/history/history'
 const open = (params?: string) => openPage(history, path, params === undefined ? {} : { params }).then((p) => p.wrapper)
-const shown = (w: any) =>
-  w.findAll('[data-testid="history-entry"]').map((e: any) => e.findAll('.van-cell').map((c: any) => c.text()))
-const toggle = (w: any) => w.find('.history__toggle')
+const shown = (w: VueWrapper) =>
+  w.findAll('[data-testid="history-entry"]').map((e) => e.findAll('.van-cell').map((c) => c.text()))
+const toggle = (w: VueWrapper) => w.find('.history__toggle')
 
 beforeEach(() => fetchHistory.mockReset())
 afterEach(closePages)
@@ -81,7 +81,7 @@ describe('number history while it waits or fails', () => {
     let fail!: (e: Error) => void
     fetchHistory.mockReturnValueOnce(new Promise((_, r) => (fail = r)) as never)
     const w = await open(JSON.stringify({ phoneId: 1002 }))
-    expect(w.find('[data-testid="history-loading"]').exists()).toBe(true)
+    expect(w.find('[data-testid="load-waiting"]').exists()).toBe(true)
     expect(w.text()).not.toContain('暂无数据')
     fail(new Error('transport'))
     await flushPromises()

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import allKhRecord from './allKhRecord.vue'
 import allKhRecordAll from './allKhRecordAll.vue'
 import { selectHistoryPhone } from '@/api/crmApi'
@@ -16,7 +16,7 @@ const text = (content: string, name: string, time = '2026-12-20 10:00:00') => `$
 
 /** A server of `count` customers, `size` per page, each with two records. */
 function server(count: number) {
-  fetchPage.mockImplementation(async (q: any) => {
+  fetchPage.mockImplementation(async (q) => {
     const from = (Number(q.page) - 1) * Number(q.size)
     const ids = Array.from({ length: Math.max(0, Math.min(Number(q.size), count - from)) }, (_, i) => from + i + 1)
     return {
@@ -33,7 +33,7 @@ function server(count: number) {
     }
   })
 }
-const cards = (w: any) => w.findAll('[data-testid="record-card"]')
+const cards = (w: VueWrapper) => w.findAll('[data-testid="record-card"]')
 const pagesAsked = () => fetchPage.mock.calls.map(([q]) => q)
 const reachEnd = async (page = topPage()!) => {
   run(page, 'reachBottom')
@@ -85,7 +85,7 @@ describe('follow-up record list', () => {
     // the api layer decodes the reply: an odd entry reaches the page as an empty row
     fetchPage.mockResolvedValue({ statusCode: '00000', message: '', total: 2, data: decodeHistoryPhoneRows([null, 'x']) })
     const { wrapper } = await openPage(allKhRecord, path)
-    expect(cards(wrapper).map((c: any) => c.find('.record-card__name').text())).toEqual(['无客户名', '无客户名'])
+    expect(cards(wrapper).map((c) => c.find('.record-card__name').text())).toEqual(['无客户名', '无客户名'])
   })
 
   it('shows 数据为空 for no rows, and a reply without data keeps the rows it had', async () => {
@@ -138,7 +138,7 @@ describe('follow-up record list', () => {
     server(25)
     const { wrapper } = await openPage(allKhRecord, path)
     await reachEnd()
-    const numbers = cards(wrapper).map((c: any) => c.findAll('.record-card__line')[0]!.text())
+    const numbers = cards(wrapper).map((c) => c.findAll('.record-card__line')[0]!.text())
     expect(numbers).toHaveLength(25)
     expect(numbers[0]).toBe('联系电话：138****0001')
     expect(numbers[24]).toBe('联系电话：138****0025')

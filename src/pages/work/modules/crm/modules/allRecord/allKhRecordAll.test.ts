@@ -1,12 +1,13 @@
+import type { VueWrapper } from '@vue/test-utils'
 import { describe, it, expect, afterEach } from 'vitest'
 import allKhRecordAll from './allKhRecordAll.vue'
 import { closePages, openPage } from '@/runtime/testPage'
 
 const path = 'pages/work/modules/crm/modules/allRecord/allKhRecordAll'
 const open = (query: Record<string, string>) => openPage(allKhRecordAll, path, query).then((p) => p.wrapper)
-const title = (w: any) => w.find('.van-nav-bar__title').text()
-const entries = (w: any) =>
-  w.findAll('[data-testid="record-entry"]').map((e: any) => [e.find('.record-entry__name').text(), e.find('.record-entry__time').text(), e.find('.record-entry__content').text()])
+const title = (w: VueWrapper) => w.find('.van-nav-bar__title').text()
+const entries = (w: VueWrapper) =>
+  w.findAll('[data-testid="record-entry"]').map((e) => [e.find('.record-entry__name').text(), e.find('.record-entry__time').text(), e.find('.record-entry__content').text()])
 
 afterEach(closePages)
 

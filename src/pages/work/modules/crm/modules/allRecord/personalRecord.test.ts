@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import personalRecord from './personalRecord.vue'
 import { findOne_historyPhone } from '@/api/crmApi'
 import { decodeCustomerHistory } from '@/types/record'
@@ -13,7 +13,7 @@ const fetchRecords = vi.mocked(findOne_historyPhone)
 
 const path = 'pages/work/modules/crm/modules/allRecord/personalRecord'
 const open = () => openPage(personalRecord, path)
-const entries = (w: any) => w.findAll('[data-testid="record-entry"]').map((e: any) => e.text())
+const entries = (w: VueWrapper) => w.findAll('[data-testid="record-entry"]').map((e) => e.text())
 const store = (customer: object) => setStorage('currentInfo', JSON.stringify(customer))
 // the record texts reach the page as the api layer decodes them
 const ok = (historyRecord: unknown) => ({ statusCode: '00000', message: '查询成功', data: decodeCustomerHistory({ historyRecord }) })
@@ -81,10 +81,19 @@ describe('records I can view', () => {
     expect(entries(wrapper)).toEqual([])
   })
 
-  it('stays blank after a transport failure (the wrapper told the user)', async () => {
+  it('waits, then shows a transport failure with "重新加载" instead of a blank page, and reads again on it', async () => {
     store({ id: 1001 })
-    fetchRecords.mockRejectedValue(new RequestFailed('transport'))
+    let fail!: (e: Error) => void
+    fetchRecords.mockReturnValueOnce(new Promise((_, r) => (fail = r)) as never)
     const { wrapper } = await open()
-    expect(wrapper.text()).toBe('我可以查看的记录')
+    expect(wrapper.find('[data-testid="load-waiting"]').exists()).toBe(true)
+    fail(new RequestFailed('transport'))
+    await flushPromises()
+    expect(wrapper.find('[data-testid="list-failed"]').text()).toContain('请检查网络并重试')
+    fetchRecords.mockResolvedValueOnce(ok(['x---王总 2026-12-20 10:00:00']))
+    await wrapper.find('[data-testid="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(fetchRecords).toHaveBeenLastCalledWith({ phoneId: 1001 })
+    expect(entries(wrapper)).toHaveLength(1)
   })
 })

@@ -65,7 +65,7 @@ describe('customer picker while it waits or fails', () => {
     expect(wrapper.find('[data-testid="list-failed"]').text()).toContain(text)
     await wrapper.find('[data-testid="list-retry"]').trigger('click')
     await flushPromises()
-    expect(wrapper.findAll('.picker__row')).toHaveLength(3)
+    expect(wrapper.findAll('[data-testid="customer-choice"]')).toHaveLength(3)
     expect(wrapper.find('[data-testid="list-failed"]').exists()).toBe(false)
   })
 })

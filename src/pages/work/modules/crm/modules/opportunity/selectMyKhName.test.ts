@@ -4,7 +4,6 @@ import selectMyKhName from './selectMyKhName.vue'
 import { mountPage, unmountPages } from '@/runtime/testPage'
 import { getkuList } from '@/api/crmApi'
 import { navigateBack, navigateTo } from '@/runtime/router'
-import { toast } from '@/runtime/ui'
 
 vi.mock('@/api/crmApi', () => ({ getkuList: vi.fn() }))
 vi.mock('@/runtime/router', () => ({ navigateBack: vi.fn(() => true), navigateTo: vi.fn(() => true) }))
@@ -42,11 +41,25 @@ describe('customer picker of the new opportunity', () => {
     expect(navigateBack).toHaveBeenCalledWith({ result: { id: 1002, activePhone: '13522222222', customerPhone: '<b>王总</b>' } })
   })
 
-  it('keeps its rows when a later load is refused, and says why', async () => {
+  it('keeps its rows when a later load is refused, and says why with "重新加载"', async () => {
     const { wrapper, show } = await mountPage(selectMyKhName)
     vi.mocked(getkuList).mockResolvedValue({ statusCode: '10031', message: '无权查看', data: null } as never)
     await show()
     expect(wrapper.findAll('[data-testid="customer-choice"]')).toHaveLength(2)
-    expect(toast).toHaveBeenCalledWith('无权查看')
+    expect(wrapper.find('[data-testid="list-failed"]').text()).toContain('无权查看')
+  })
+
+  it('waits, then shows a failed first read with "重新加载" instead of an empty list, and reads again on it', async () => {
+    let fail!: (e: Error) => void
+    vi.mocked(getkuList).mockReturnValueOnce(new Promise((_, r) => (fail = r)) as never)
+    const { wrapper } = await mountPage(selectMyKhName)
+    expect(wrapper.find('[data-testid="picker-loading"]').exists()).toBe(true)
+    fail(new Error('transport'))
+    await flushPromises()
+    expect(wrapper.find('[data-testid="list-failed"]').text()).toContain('请检查网络并重试')
+    await wrapper.find('[data-testid="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="customer-choice"]')).toHaveLength(2)
+    expect(wrapper.find('[data-testid="list-failed"]').exists()).toBe(false)
   })
 })

@@ -1,3 +1,4 @@
+import { plainQuery, type PageQuery } from '@/runtime/url'
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
@@ -102,9 +103,10 @@ describe('call-task lists', () => {
   it('hands the tapped task on as one JSON text with its times and live flag', async () => {
     const { wrapper } = await mountPage(taskPage)
     await cards(wrapper, 'assigned')[1]!.trigger('click')
-    const [path, query] = vi.mocked(navigateTo).mock.calls[0]! as [string, { parmas: string }]
+    const [path, query] = vi.mocked(navigateTo).mock.calls[0]! as [string, PageQuery]
     expect(path).toBe('/pages/work/modules/crm/modules/task/modules/spdetails/spdetailsTwo')
-    const record = JSON.parse(query.parmas)
+    // on its way the task is JSON text, as links carry it
+    const record = JSON.parse(plainQuery(query).parmas!)
     expect(record).toMatchObject({ id: 2, new_create_time: '2026年12月19日 10时00分00秒', new_task_time: '2020年01月01日 00时00分00秒', bool: false })
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { getNowTime } from './getData'
+import { getNowTime } from './nowTime'
 
 describe('getNowTime', () => {
   it.each([

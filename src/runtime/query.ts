@@ -1,0 +1,26 @@
+// The declared page queries, loaded with the first page (not at start-up), and the decoding of
+// a page's query by them: once per page, when it loads.
+import { decodeQuery, type QueryKinds } from '@/types/pageQuery'
+
+let allKinds: Readonly<Record<string, QueryKinds>> | null = null
+let loading: Promise<void> | null = null
+
+/** Resolves once the declared queries are at hand; the page view waits for it before a page. */
+export function pageQueriesReady(): Promise<void> {
+  loading ??= import('@/config/pageQueries').then((m) => {
+    allKinds = m.pageQueries
+  })
+  return loading
+}
+
+/** Tests: the declared queries, without the wait. */
+export function setPageQueries(all: Readonly<Record<string, QueryKinds>>): void {
+  allKinds = all
+}
+
+/** A page's query as the page receives it: decoded by its declared kinds, else as text. */
+export function paramsOf(path: string, plain: Record<string, string>): Record<string, unknown> {
+  const kinds = allKinds?.[path]
+  if (!kinds && allKinds === null) console.error(`page queries not loaded before ${path}`)
+  return kinds ? decodeQuery(kinds, plain) : { ...plain }
+}
