@@ -1,26 +1,12 @@
 import { test, expect, accounts, signIn } from './fixtures'
 import { bodies, crmScreen, dialog, openCrmTile, toast } from './helpers'
+import { screen, openTile, switchUser } from './approvalScreens'
 import type { Page } from '@playwright/test'
 
-const gzxt = 'pages/work/modules/gzxt/modules/'
-const screen = (page: Page, path: string) => page.locator(`[data-page="${gzxt}${path}"]`)
 const contracts = (page: Page) => screen(page, 'hetong/hetong')
 const contractDetail = (page: Page) => screen(page, 'hetong/modules/qjdetails/qjdetails')
 const payments = (page: Page) => screen(page, 'huikuan/huikuan')
 const paymentDetail = (page: Page) => screen(page, 'huikuan/modules/qjdetails/qjdetails')
-
-/** 工作 → 工作协同 → a tile of the hub. */
-async function openTile(page: Page, tile: string) {
-  await page.locator('.tab-bar').getByText('工作').click()
-  const work = page.locator('[data-page="pages/work/work"]')
-  await work.locator('.van-tab').filter({ hasText: '工作协同' }).click()
-  await work.locator(`[role="tabpanel"][aria-hidden="false"] [data-tile="${tile}"]`).click()
-}
-
-async function switchUser(page: Page, username: string) {
-  await page.evaluate(() => localStorage.clear())
-  await signIn(page, username)
-}
 
 /** A call as the signed-in user, for a record the test needs first. */
 async function callAs(page: Page, path: string, body: object) {

@@ -1,25 +1,10 @@
 import { test, expect, accounts, signIn } from './fixtures'
 import { bodies, dialog, toast } from './helpers'
+import { screen, openTile, switchUser, png } from './approvalScreens'
 import type { Page } from '@playwright/test'
 
-const gzxt = 'pages/work/modules/gzxt/modules/'
-const screen = (page: Page, path: string) => page.locator(`[data-page="${gzxt}${path}"]`)
-const png = { name: 'stamp.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64') }
+const file = png('stamp.png')
 const decide = '/app/workOrder/updateWorkUserOrderType'
-
-/** 工作 → 工作协同 → a tile of the hub. */
-async function openTile(page: Page, tile: string) {
-  await page.locator('.tab-bar').getByText('工作').click()
-  const work = page.locator('[data-page="pages/work/work"]')
-  await work.locator('.van-tab').filter({ hasText: '工作协同' }).click()
-  await work.locator(`[role="tabpanel"][aria-hidden="false"] [data-tile="${tile}"]`).click()
-}
-
-/** Signs in as another user from a clean start. */
-async function switchUser(page: Page, username: string) {
-  await page.evaluate(() => localStorage.clear())
-  await signIn(page, username)
-}
 
 const inbox = (page: Page) => screen(page, 'shenpi/shenpi')
 const detail = (page: Page) => screen(page, 'shenpi/modules/spdetails/spdetails')
@@ -190,7 +175,7 @@ test('an other work order with two approvers and a copy: both calls, the list, t
 
   const chooser = page.waitForEvent('filechooser')
   await frame.getByTestId('upload').click()
-  await (await chooser).setFiles(png)
+  await (await chooser).setFiles(file)
   await expect(frame.getByTestId('image-box').locator('img')).toHaveAttribute('src', /\/uploads\/work\/102-\d+\.png\?u=102&e=\d+&s=[\w-]+$/)
   const address = await frame.getByTestId('image-box').locator('img').getAttribute('src')
   expect((await stand.calls('/app/workOrder/upload')).length).toBe(1)

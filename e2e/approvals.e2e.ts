@@ -1,18 +1,9 @@
 import { test, expect, accounts, signIn } from './fixtures'
 import { bodies, dialog, toast } from './helpers'
+import { screen, openTile, png } from './approvalScreens'
 import type { Locator, Page } from '@playwright/test'
 
-const gzxt = 'pages/work/modules/gzxt/modules/'
-const screen = (page: Page, path: string) => page.locator(`[data-page="${gzxt}${path}"]`)
-const png = { name: 'sick-note.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64') }
-
-/** 工作 → 工作协同 → a tile of the hub. */
-async function openTile(page: Page, tile: string) {
-  await page.locator('.tab-bar').getByText('工作').click()
-  const work = page.locator('[data-page="pages/work/work"]')
-  await work.locator('.van-tab').filter({ hasText: '工作协同' }).click()
-  await work.locator(`[role="tabpanel"][aria-hidden="false"] [data-tile="${tile}"]`).click()
-}
+const file = png('sick-note.png')
 
 const browserDay = (page: Page, plusDays = 0) =>
   page.evaluate((plus) => {
@@ -42,7 +33,7 @@ async function pickOption(page: Page, form: Locator, field: string, option: stri
 async function attach(page: Page, form: Locator) {
   const chooser = page.waitForEvent('filechooser')
   await form.getByTestId('upload').click()
-  await (await chooser).setFiles(png)
+  await (await chooser).setFiles(file)
 }
 
 /** The leave form filled: 病假, today to the day after tomorrow, a reason. */
@@ -74,7 +65,7 @@ test('a leave request with an image: uploaded, filed once, listed first, opened 
   const [upload] = await stand.calls('/api/workOrder/upload')
   expect(upload!.headers['x-access-token']).toBe(JSON.parse((await page.evaluate(() => localStorage.getItem('Token')))!))
   expect(upload!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
-  expect(upload!.body).toEqual({ parts: [{ name: 'file', filename: 'sick-note.png', contentType: 'image/png', size: png.buffer.length }] })
+  expect(upload!.body).toEqual({ parts: [{ name: 'file', filename: 'sick-note.png', contentType: 'image/png', size: file.buffer.length }] })
   const address = await form.getByTestId('image-box').locator('img').getAttribute('src')
 
   await stand.script('/app/approver/add', { delayMs: 600 })

@@ -34,4 +34,7 @@ export function inboxLines(row: WorkOrderInfo, other = false): Array<[string, st
 /** The other-pending tab and the other orders' own list read a missing status as "审核中". */
 export const otherStatusText = (v: unknown) => (v === null || v === undefined ? '审核中' : statusText(v))
 
+/** The header and badge of an "other" order's row, in the inbox and in the user's own list. */
+export const otherRowHead = (row: WorkOrderInfo) => ({ header: or(row.userName) + '提交的工单', badge: otherStatusText(row.status) })
+
 export { otherLines }

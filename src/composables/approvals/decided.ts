@@ -1,6 +1,7 @@
 // Which approval lists are out of date because a decision was taken since they loaded. A list
 // (or a detail left on the stack) notes the count when it loads and reloads on show when a
 // decision of its area has been taken since.
+import { onMounted } from 'vue'
 import { onShow } from '@/runtime/hooks'
 
 export type DecisionArea = 'workOrder' | 'contract' | 'payment'
@@ -23,4 +24,13 @@ export function useReloadAfterDecision(area: DecisionArea, reload: () => void) {
   })
   /** the state the screen now shows is fresh */
   return { fresh: () => (seen = counts[area]) }
+}
+
+/** An inbox tab: loads once mounted, and again when shown after a decision of the area. */
+export function useInboxLoad(area: DecisionArea, load: () => void) {
+  const { fresh } = useReloadAfterDecision(area, load)
+  onMounted(() => {
+    fresh()
+    load()
+  })
 }

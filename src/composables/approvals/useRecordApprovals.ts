@@ -6,9 +6,16 @@ import { reactive, ref } from 'vue'
 import { useLoad, type Load } from '@/composables/load/useLoad'
 import { usePageTimers } from '@/composables/list/usePageTimers'
 import { toast } from '@/runtime/ui'
+import { navigateTo } from '@/runtime/router'
 import { asObject, type Raw } from '@/types/decode'
 import type { ReplyInfo } from '@/types/reply'
 import { useReloadAfterDecision, type DecisionArea } from './decided'
+
+/** Both tabs open a row in the approval detail of its kind, the record handed over whole. */
+export function openRecordDetail(kind: 'contract' | 'payment', row: Raw) {
+  const gzxt = '/pages/work/modules/gzxt/modules/'
+  navigateTo(kind === 'payment' ? `${gzxt}huikuan/modules/qjdetails/qjdetails` : `${gzxt}hetong/modules/qjdetails/qjdetails`, { parmas: JSON.stringify(row) })
+}
 
 const recordsOf = (raw: unknown): Raw[] | null => (Array.isArray(raw) ? raw.map(asObject).filter((r): r is Raw => r !== null) : null)
 
