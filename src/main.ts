@@ -3,7 +3,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { entryPage } from './config/pages'
-import { RequestFailed } from './config/request'
+import { RequestFailed } from './api/request'
 import { installForeground, reLaunch } from './runtime/router'
 import { installAddress, setPendingLink, startLink } from './runtime/address'
 import { installLayers } from './runtime/layers'

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const request = vi.fn(async (_call: unknown) => ({ statusCode: '00000', message: '', data: null }))
-vi.mock('@/config/request', () => ({
+vi.mock('@/api/request', () => ({
   request: (call: unknown) => request(call),
   call: (url: string, data: object = {}) => request({ url, method: 'post', data }),
 }))

@@ -3,7 +3,7 @@
 // that the referral server answers only for the signed-in user.
 import { settings } from '@/config/settings'
 import { networkTimeout } from '@/config/pages'
-import { toReply } from '@/config/request'
+import { toReply } from '@/api/request'
 import { toast } from '@/runtime/ui'
 import { token } from '@/utils/session'
 import { SESSION_EXPIRED, isCode, type ReplyInfo } from '@/types/reply'

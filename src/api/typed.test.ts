@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const call = vi.fn()
-vi.mock('@/config/request', () => ({ call: (url: string, data: object) => call(url, data) }))
+vi.mock('@/api/request', () => ({ call: (url: string, data: object) => call(url, data) }))
 
 import { getkuList, select_newPlan, select_kehuLabel, sys_depart } from './crmApi'
 import { getLog, getNumData } from './appApi'

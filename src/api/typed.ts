@@ -1,7 +1,7 @@
 // The typed edge of the call groups: a call posts its body and hands its reply's data through
 // the record's decoder, so that what a screen gets is truly the record type. statusCode,
 // message, total and any other top-level field stay as they came.
-import { call } from '@/config/request'
+import { call } from '@/api/request'
 import type { ReplyInfo } from '@/types/reply'
 
 export async function decoded<T>(url: string, data: object, decode: (raw: unknown) => T): Promise<ReplyInfo<T>> {

@@ -9,7 +9,7 @@ vi.mock('@/runtime/ui', async (original) => ({ ...(await original<object>()), to
 
 import { mountPage, unmountPages } from '@/runtime/testPage'
 import { setStorage } from '@/utils/getStorage'
-import { resetRequestState } from '@/config/request'
+import { resetRequestState } from '@/api/request'
 import workStatistics from './work/modules/crm/modules/deal/workStatistics.vue'
 import opportunityDetails from './work/modules/crm/modules/opportunity/opportunityDetails.vue'
 import leaveDetails from './work/modules/gzxt/modules/qingjia/modules/qjdetails/qjdetails.vue'

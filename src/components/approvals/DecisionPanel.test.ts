@@ -7,7 +7,7 @@ import { decidedCount } from '@/composables/approvals/decided'
 import { mountPage, unmountPages } from '@/runtime/testPage'
 import { navigateBack } from '@/runtime/router'
 import { toast } from '@/runtime/ui'
-import { RequestFailed } from '@/config/request'
+import { RequestFailed } from '@/api/request'
 import type { ReplyInfo } from '@/types/reply'
 
 vi.mock('@/runtime/router', () => ({ navigateBack: vi.fn(() => true), topPage: vi.fn() }))

@@ -11,7 +11,7 @@ import { pageUrl } from '@/runtime/url'
 import { modal, toast } from '@/runtime/ui'
 import { getStorage, setStorage } from '@/utils/getStorage'
 import { planMenu } from '@/composables/plan/usePlanDetail'
-import { RequestFailed } from '@/config/request'
+import { RequestFailed } from '@/api/request'
 import { setPlatform, webPlatform } from '@/platform'
 import { h, type Component } from 'vue'
 

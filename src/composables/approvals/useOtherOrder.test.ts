@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { addChosen, departmentGroups, useOtherOrder } from './useOtherOrder'
 import { addWorkOrderType, addWorkUserOrderType } from '@/api/workOrderApi'
-import { RequestFailed } from '@/config/request'
+import { RequestFailed } from '@/api/request'
 
 vi.mock('@/api/workOrderApi', () => ({ addWorkOrderType: vi.fn(), addWorkUserOrderType: vi.fn(), list1: vi.fn() }))
 

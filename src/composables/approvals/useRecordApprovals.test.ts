@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { usePendingRecords, useProcessedRecords } from './useRecordApprovals'
 import { toast } from '@/runtime/ui'
-import { RequestFailed } from '@/config/request'
+import { RequestFailed } from '@/api/request'
 
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 import { addCollection as addCollectionCall } from '@/api/crmApi'
-import { RequestFailed } from '@/config/request'
+import { RequestFailed } from '@/api/request'
 import { fileZeroPayment } from './zeroPayment'
 
 vi.mock('@/api/crmApi', () => ({ addCollection: vi.fn() }))

@@ -16,7 +16,7 @@ import { remindContract, remindReturnedMoney } from '@/api/crmApi'
 import { findOneAnnouncement } from '@/api/appApi'
 import { setPlatform, webPlatform } from '@/platform'
 import { getStorage, setStorage } from '@/utils/getStorage'
-import { RequestFailed } from '@/config/request'
+import { RequestFailed } from '@/api/request'
 
 const contracts = vi.mocked(remindContract)
 const payments = vi.mocked(remindReturnedMoney)

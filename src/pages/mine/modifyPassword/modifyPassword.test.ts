@@ -6,7 +6,7 @@ import { setStorage } from '@/utils/getStorage'
 import { modifyPassword } from '@/api/appApi'
 import { navigateTo } from '@/runtime/router'
 import { showLoading, hideLoading } from '@/runtime/ui'
-import { RequestFailed } from '@/config/request'
+import { RequestFailed } from '@/api/request'
 import { setPlatform, webPlatform } from '@/platform'
 
 vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(() => true) }))

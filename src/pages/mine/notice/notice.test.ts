@@ -4,7 +4,7 @@ import notice from './notice.vue'
 import { mountPage, unmountPages } from '@/runtime/testPage'
 import { getNotice } from '@/api/appApi'
 import { decodeAnnouncements } from '@/types/announcement'
-import { RequestFailed } from '@/config/request'
+import { RequestFailed } from '@/api/request'
 
 vi.mock('@/api/appApi', () => ({ getNotice: vi.fn() }))
 afterEach(unmountPages)

@@ -7,7 +7,7 @@ import { navigateTo, navigateBack } from '@/runtime/router'
 import { modal, toast } from '@/runtime/ui'
 import { cell } from '@/utils/cell'
 import * as api from '@/api/crmApi'
-import { RequestFailed } from '@/config/request'
+import { RequestFailed } from '@/api/request'
 
 vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(() => true), navigateBack: vi.fn(() => true), topPage: vi.fn() }))
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), modal: vi.fn() }))

@@ -6,7 +6,7 @@ import { setStorage } from '@/utils/getStorage'
 import { navigateBack } from '@/runtime/router'
 import { toast } from '@/runtime/ui'
 import { update_historyPhone } from '@/api/crmApi'
-import { RequestFailed } from '@/config/request'
+import { RequestFailed } from '@/api/request'
 
 vi.mock('@/runtime/router', () => ({ navigateBack: vi.fn(() => true), topPage: vi.fn() }))
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))

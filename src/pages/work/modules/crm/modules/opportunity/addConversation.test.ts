@@ -4,7 +4,7 @@ import addConversation from './addConversation.vue'
 import { mountPage, unmountPages } from '@/runtime/testPage'
 import { addBusinessFollow } from '@/api/crmApi'
 import { toast } from '@/runtime/ui'
-import { RequestFailed } from '@/config/request'
+import { RequestFailed } from '@/api/request'
 
 vi.mock('@/api/crmApi', () => ({ addBusinessFollow: vi.fn() }))
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))

@@ -5,7 +5,7 @@ import { mountPage, unmountPages } from '@/runtime/testPage'
 import { add_business } from '@/api/crmApi'
 import { modal, toast } from '@/runtime/ui'
 import { navigateBack, navigateForResult, topPage } from '@/runtime/router'
-import { RequestFailed } from '@/config/request'
+import { RequestFailed } from '@/api/request'
 
 vi.mock('@/api/crmApi', () => ({ add_business: vi.fn() }))
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), modal: vi.fn() }))

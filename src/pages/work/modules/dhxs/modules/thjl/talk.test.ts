@@ -2,12 +2,12 @@ import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import talk from './talk.vue'
 import { mountPage, runHook, unmountPages } from '@/runtime/testPage'
-import { call } from '@/config/request'
+import { call } from '@/api/request'
 import { navigateTo, topPage } from '@/runtime/router'
 import { getStorage, setStorage } from '@/utils/getStorage'
 
 // the real call groups and their decoders run; only the wire is faked
-vi.mock('@/config/request', () => ({ call: vi.fn() }))
+vi.mock('@/api/request', () => ({ call: vi.fn() }))
 vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), topPage: vi.fn() }))
 vi.mock('@/runtime/ui', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
 

@@ -2,14 +2,14 @@ import { describe, it, expect, afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import thjl from './thjl.vue'
 import { mountPage, runHook, unmountPages } from '@/runtime/testPage'
-import { call } from '@/config/request'
+import { call } from '@/api/request'
 import { navigateTo, topPage } from '@/runtime/router'
 import { toast } from '@/runtime/ui'
 import { getStorage, setStorage } from '@/utils/getStorage'
 import type { ReplyInfo } from '@/types/reply'
 
 // the real call group and its decoder run; only the wire is faked
-vi.mock('@/config/request', () => ({ call: vi.fn() }))
+vi.mock('@/api/request', () => ({ call: vi.fn() }))
 vi.mock('@/runtime/router', () => ({ navigateTo: vi.fn(), navigateBack: vi.fn(), topPage: vi.fn() }))
 vi.mock('@/runtime/ui', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
 

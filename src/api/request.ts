@@ -1,8 +1,8 @@
 // The one way to the application server. Only the body's statusCode decides, never the HTTP
 // status. An expired session is renewed once, however many calls meet it; the calls it refused
 // go out once more with the new token, so the user's action is neither lost nor sent twice.
-import { settings } from './settings'
-import { entryPage, networkTimeout } from './pages'
+import { settings } from '@/config/settings'
+import { entryPage, networkTimeout } from '@/config/pages'
 import { toast, showLoading, hideLoading } from '@/runtime/ui'
 import { reLaunch, navigateTo, getCurrentPages } from '@/runtime/router'
 import { platform } from '@/platform'
