@@ -173,8 +173,10 @@ test('an other work order with two approvers and a copy: both calls, the list, t
   await frame.getByTestId('submit').click()
   await expect(toast(page)).toHaveText('请选择审批人!')
 
+  // the empty box shows that it uploads, and a tap on it does
+  await expect(frame.getByTestId('image-box').locator('.image-box__icon')).toBeVisible()
   const chooser = page.waitForEvent('filechooser')
-  await frame.getByTestId('upload').click()
+  await frame.getByTestId('image-box').click()
   await (await chooser).setFiles(file)
   await expect(frame.getByTestId('image-box').locator('img')).toHaveAttribute('src', /\/uploads\/work\/102-\d+\.png\?u=102&e=\d+&s=[\w-]+$/)
   const address = await frame.getByTestId('image-box').locator('img').getAttribute('src')
