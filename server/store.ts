@@ -30,7 +30,7 @@ export function createStore() {
   const smsCodes = new Map<string, string>()
   let announcements: seed.SeedAnnouncement[] = []
   const resetHooks: Array<() => void> = []
-  const data = { customers: [] as Customer[], labels: [] as Label[], plans: [] as Plan[], nextId: 5000 }
+  const data = { customers: [] as Customer[], labels: [] as Label[], plans: [] as Plan[], nextId: 5000, departments: [] as seed.SeedDepartment[] }
 
   function reset() {
     accounts.clear()
@@ -45,6 +45,8 @@ export function createStore() {
     data.labels = []
     data.plans = seedPlans(data.customers, new Date())
     data.nextId = 5000
+    // the address book adds, renames and deletes departments
+    data.departments = seed.departments.map((d) => ({ ...d }))
     for (const hook of resetHooks) hook()
   }
   reset()
@@ -65,7 +67,7 @@ export function createStore() {
     /** customers, labels and plans; replaced by reset() */
     data,
     departments() {
-      return seed.departments
+      return data.departments
     },
     newId() {
       return data.nextId++

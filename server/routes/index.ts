@@ -23,6 +23,8 @@ import { registerSms } from './sms.ts'
 import { registerReminders } from './reminders.ts'
 import { registerReferral } from './referral.ts'
 import { registerNumbers } from './numbers.ts'
+import { registerRankings } from './rankings.ts'
+import { registerAddressBook } from './addressBook.ts'
 
 export const routeGroups: RouteGroup[] = [
   registerLogin,
@@ -48,4 +50,6 @@ export const routeGroups: RouteGroup[] = [
   registerReminders,
   registerReferral,
   registerNumbers,
+  registerRankings,
+  registerAddressBook,
 ]

@@ -5,7 +5,7 @@ import type { FastifyRequest } from 'fastify'
 import { readFileSync } from 'node:fs'
 import type { Api } from '../api.ts'
 import type { Account, Store } from '../store.ts'
-import { viewableUsers, isCompanyAccount } from '../access.ts'
+import { companyAccounts, viewableUsers, isCompanyAccount } from '../access.ts'
 import { companyOf, users } from '../seed.ts'
 import { given, paging, parseTime, text } from '../body.ts'
 import { fail, ok } from '../reply.ts'
@@ -93,7 +93,9 @@ export function registerTelesales(api: Api) {
   })
 
   function totals(account: Account, body: Record<string, unknown>, from: Date, to: Date, period: string, key: string) {
-    const owners = whose(store, account, body.userId, true)
+    // the rankings ask with the company's id: everyone of the caller's own company
+    const wholeCompany = given(body.userId) && Number(text(body.userId)) === companyOf(account)
+    const owners = wholeCompany ? companyAccounts(store, companyOf(account)).filter((u) => u.role !== '企业').map((u) => u.id) : whose(store, account, body.userId, true)
     if (typeof owners === 'string') return fail(owners, '10042')
     const min = minSeconds(body.second)
     const company = companyOf(account)

@@ -10,6 +10,8 @@ import { decodeLoginReply } from '@/types/session'
 import { decodeSmsTemplate, type SmsTemplateInfo } from '@/types/sms'
 import { decodeReminders, type ReminderDelBody, type ReminderListQuery } from '@/types/reminder'
 import type { DepartmentQuery } from '@/types/numberPool'
+import { rankingRows } from '@/types/ranking'
+import { callTotalsRows } from '@/types/telesales'
 
 /** signs in with a password or an SMS code, without a token; `data` is a `LoginReplyInfo` */
 export const getLog = (data: LoginBody) => decoded('/app/login/login3', data, decodeLoginReply)
@@ -40,15 +42,15 @@ export const perGetWeek = (data: EmptyBody = {}) => open('/app/phone/weekstatusA
 /** the same, this month */
 export const perGetMonth = (data: EmptyBody = {}) => open('/app/phone/monthstatusAll', data)
 /** counts per user of customers in the status "意向客户" (rankings) */
-export const roleIntent = (data: IntentRankingQuery) => open('/app/phone/role-intent', data)
+export const roleIntent = (data: IntentRankingQuery) => decoded('/app/phone/role-intent', data, rankingRows)
 /** the same */
-export const conGetToday = (data: CallTotalsQuery) => open('/app/table/daytableAll', data)
+export const conGetToday = (data: CallTotalsQuery) => decoded('/app/table/daytableAll', data, callTotalsRows)
 /** call totals per user, this week */
-export const conGetWeek = (data: CallTotalsQuery) => open('/app/table/weektableAll', data)
+export const conGetWeek = (data: CallTotalsQuery) => decoded('/app/table/weektableAll', data, callTotalsRows)
 /** call totals per user, this month */
-export const conGetMonth = (data: CallTotalsQuery) => open('/app/table/monthtableAll', data)
+export const conGetMonth = (data: CallTotalsQuery) => decoded('/app/table/monthtableAll', data, callTotalsRows)
 /** sales amount per user over a date range (performance ranking) */
-export const Performance = (data: RangeQuery) => open('/app/Performance/role-intent', data)
+export const Performance = (data: RangeQuery) => decoded('/app/Performance/role-intent', data, rankingRows)
 /** the same (the call-log report) */
 export const getCallList = (data: CallLogQuery) => open('/app/callLog/list', data)
 /** asks the server to bind the caller's number and the customer's number; `data` is a relay number to dial, or empty when the server calls the user back */

@@ -1,9 +1,10 @@
 // Server calls of this group, named as the screens call them.
-import { open } from './typed'
+import { decoded, open } from './typed'
+import { seatRows } from '@/types/seat'
 import type { SeatAddBody, SeatDeleteBody, SeatMoneyBody, SeatQuery, SeatUpdateBody } from '@/types/requests'
 
 /** lists seats by name, paged, or finds one by number */
-export const seatPhoneList = (data: SeatQuery) => open('/app/seat-phone/list', data)
+export const seatPhoneList = (data: SeatQuery) => decoded('/app/seat-phone/list', data, seatRows)
 /** creates a seat */
 export const seatPhoneAdd = (data: SeatAddBody) => open('/app/seat-phone/add', data)
 /** updates a seat */

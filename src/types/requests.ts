@@ -78,7 +78,7 @@ export interface DepartQueryBody {
   topId: RecordId | null | undefined
   page?: number
   size?: number
-  departName?: string
+  departName?: string | null
 }
 
 /** A customer's label record, created or changed one field at a time. */
@@ -126,7 +126,8 @@ export interface CallLogQuery extends PageQueryInfo {
 export interface SeatQuery {
   page?: number
   size?: number
-  name?: string
+  /** the search text; null before anything was typed */
+  name?: string | null
   activePhone?: string
 }
 
