@@ -11,7 +11,8 @@ import { decodeSmsTemplate, type SmsTemplateInfo } from '@/types/sms'
 import { decodeReminders, type ReminderDelBody, type ReminderListQuery } from '@/types/reminder'
 import type { DepartmentQuery } from '@/types/numberPool'
 import { rankingRows } from '@/types/ranking'
-import { callTotalsRows } from '@/types/telesales'
+import { callLogRows, callTotalsRows } from '@/types/telesales'
+import { decodeStatusCount } from '@/types/statusCount'
 
 /** signs in with a password or an SMS code, without a token; `data` is a `LoginReplyInfo` */
 export const getLog = (data: LoginBody) => decoded('/app/login/login3', data, decodeLoginReply)
@@ -36,11 +37,11 @@ export const confirmEditNum = (data: CustomerInfo) => open('/app/phone/update', 
 /** the same (a number's history) */
 export const findOne = (data: PhoneIdBody) => decoded('/app/phone/findOne_historyPhone', data, decodeCustomerHistory)
 /** customer counts per status, today */
-export const perGetToday = (data: EmptyBody = {}) => open('/app/phone/daystatusAll', data)
+export const perGetToday = (data: EmptyBody = {}) => decoded('/app/phone/daystatusAll', data, decodeStatusCount)
 /** the same, this week */
-export const perGetWeek = (data: EmptyBody = {}) => open('/app/phone/weekstatusAll', data)
+export const perGetWeek = (data: EmptyBody = {}) => decoded('/app/phone/weekstatusAll', data, decodeStatusCount)
 /** the same, this month */
-export const perGetMonth = (data: EmptyBody = {}) => open('/app/phone/monthstatusAll', data)
+export const perGetMonth = (data: EmptyBody = {}) => decoded('/app/phone/monthstatusAll', data, decodeStatusCount)
 /** counts per user of customers in the status "意向客户" (rankings) */
 export const roleIntent = (data: IntentRankingQuery) => decoded('/app/phone/role-intent', data, rankingRows)
 /** the same */
@@ -52,7 +53,7 @@ export const conGetMonth = (data: CallTotalsQuery) => decoded('/app/table/montht
 /** sales amount per user over a date range (performance ranking) */
 export const Performance = (data: RangeQuery) => decoded('/app/Performance/role-intent', data, rankingRows)
 /** the same (the call-log report) */
-export const getCallList = (data: CallLogQuery) => open('/app/callLog/list', data)
+export const getCallList = (data: CallLogQuery) => decoded('/app/callLog/list', data, callLogRows)
 /** asks the server to bind the caller's number and the customer's number; `data` is a relay number to dial, or empty when the server calls the user back */
 export const dial = (data: DialBindInfo) => decoded('/app/call/app_bind', data, relayNumber)
 /** sent at log-out with an empty body; its reply is not used */
