@@ -3,9 +3,9 @@
 // loaded lazily: nothing else may import this file.
 import { use, init, type ECharts, type EChartsCoreOption } from 'echarts/core'
 import { BarChart, LineChart, PieChart } from 'echarts/charts'
-import { DataZoomInsideComponent, DataZoomSliderComponent, GridComponent, LegendComponent } from 'echarts/components'
+import { DataZoomInsideComponent, DataZoomSliderComponent, GridComponent, LegendPlainComponent } from 'echarts/components'
 import { SVGRenderer } from 'echarts/renderers'
 
-use([LineChart, BarChart, PieChart, GridComponent, DataZoomInsideComponent, DataZoomSliderComponent, LegendComponent, SVGRenderer])
+use([LineChart, BarChart, PieChart, GridComponent, DataZoomInsideComponent, DataZoomSliderComponent, LegendPlainComponent, SVGRenderer])
 
 export { init, type ECharts, type EChartsCoreOption }
