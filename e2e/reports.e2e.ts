@@ -65,7 +65,7 @@ test('the ranking tab asks first, then draws its three charts in turn and finds 
   await expect(customer(page).getByTestId('place-call')).toContainText(`第${ranked.findIndex((r) => r.userId === 102) + 1}名`)
   await shot(page, 'ranking')
 
-  // shown again within a minute: no prompt, nothing asked, no places
+  // shown again within a minute: no prompt, nothing asked (the fourth call is the test's own), no places
   await tab(page, '商机池').click()
   await tab(page, '排名').click()
   await expect(customer(page).getByTestId('ranking-tab')).toBeVisible()
@@ -81,22 +81,28 @@ test('the ranking tab asks first, then draws its three charts in turn and finds 
 
 test('a network failure ends the ranking load; "重新加载" asks for the rest', async ({ page, stand }) => {
   await openCustomerPage(page, accounts.staff7)
-  await stand.script('/app/Performance/role-intent', { status: 502, raw: 'bad gateway' })
+  await page.route('**/app/Performance/role-intent', (route) => route.abort('internetdisconnected'), { times: 1 })
   await tab(page, '排名').click()
   await prompt(page).getByRole('button', { name: '确定' }).click()
   const sales = customer(page).getByTestId('chart-card-sales')
   await expect(sales.getByText('重新加载')).toBeVisible()
+  await expect(sales.getByText('请检查网络并重试')).toBeVisible()
   await expect(customer(page).getByTestId('chart-card-intent').getByText('重新加载')).toBeVisible()
-  // what the first step drew stays
+  // what the first step drew stays; the third step was never asked
   await expect(chartTexts(page, 'call').filter({ hasText: '王建国' })).toHaveCount(1)
-  expect(await appPaths(stand)).toEqual(['/app/table/daytableAll', '/app/Performance/role-intent'])
+  expect(await appPaths(stand)).toEqual(['/app/table/daytableAll'])
+  await shot(page, 'ranking-failed')
   await sales.getByText('重新加载').click()
   await expect(chartTexts(page, 'intent').filter({ hasText: '李晓梅' })).toHaveCount(1)
-  expect(await appPaths(stand)).toEqual(['/app/table/daytableAll', '/app/Performance/role-intent', '/app/Performance/role-intent', '/app/phone/role-intent'])
+  expect(await appPaths(stand)).toEqual(['/app/table/daytableAll', '/app/Performance/role-intent', '/app/phone/role-intent'])
 })
 
 test('the statistics tab shows today’s figures after "确定" and opens the reports', async ({ page, stand }) => {
   await openCustomerPage(page, accounts.staff7)
+  // one of the user's customers turns interested today, so that a count is not 0
+  const own = (await ask(page, '/app/phone/list', { page: 1, size: 10 })).data as Array<Record<string, unknown>>
+  const target = own.find((c) => Number(c.status) !== 1)!
+  expect((await ask(page, '/app/phone/update', { ...target, status: 1 })) as unknown).toMatchObject({ statusCode: '00000' })
   await tab(page, '统计报表').click()
   await expect(prompt(page)).toBeVisible()
   await prompt(page).getByRole('button', { name: '确定' }).click()
@@ -106,6 +112,7 @@ test('the statistics tab shows today’s figures after "确定" and opens the re
   const sum = (k: string) => rows.reduce((s, r) => s + Number(r[k] ?? 0), 0)
   const statusTexts = ['意向客户', '成交客户', '一般客户', '无意向客户', '未接通', '无状态', '黑名单']
   const keys = ['1', '3', '0', '2', '6', '5', '4']
+  expect(counts['1']).toBeGreaterThan(0)
   const cells = customer(page).getByTestId('status-cell')
   await expect(cells).toHaveText(statusTexts.map((t, i) => `${counts[keys[i]!] ?? 0}${t}`))
   const avg = sum('count') ? Math.round(rows.reduce((s, r) => s + r.avg! * r.count!, 0) / sum('count')) : 0
@@ -200,6 +207,8 @@ test('the customer report: seven statuses in their order, an all-zero pie shown 
 
 test('the call log pages by 100; an empty page is asked for again at the next end of the list', async ({ page, stand }) => {
   await signIn(page, accounts.staff7)
+  const second = ((await ask(page, '/app/callLog/list', { size: 100, page: 2 })).data as unknown[]).length
+  const asked = async () => (await bodies(stand, '/app/callLog/list')).slice(1)
   await leaveApp(page)
   await page.goto('/#/pages/journaling/callLog/callLog')
   const log = screen(page, 'journaling/callLog/callLog')
@@ -213,21 +222,20 @@ test('the call log pages by 100; an empty page is asked for again at the next en
   }
   await toEnd()
   await expect(page.getByTestId('number-overlay').filter({ hasText: '正在加载数据...' })).toBeVisible()
-  await expect.poll(async () => (await bodies(stand, '/app/callLog/list')).length).toBe(2)
-  const rest = (await ask(page, '/app/callLog/list', { size: 100, page: 2 })).data as unknown[]
-  await expect(log.getByTestId('log-row')).toHaveCount(100 + rest.length)
+  await expect.poll(async () => (await asked()).length).toBe(2)
+  expect(second).toBeGreaterThan(0)
+  await expect(log.getByTestId('log-row')).toHaveCount(100 + second)
   await shot(page, 'call-log')
   await page.waitForTimeout(300)
   await toEnd()
-  await expect.poll(async () => (await bodies(stand, '/app/callLog/list')).filter((b) => b.page === 3).length).toBe(1)
+  await expect.poll(async () => (await asked()).filter((b) => b.page === 3).length).toBe(1)
   await page.waitForTimeout(1300)
   await toEnd()
-  await expect.poll(async () => (await bodies(stand, '/app/callLog/list')).filter((b) => b.page === 3).length).toBe(2)
-  const sent = (await bodies(stand, '/app/callLog/list')).filter((b) => Object.keys(b).length === 2)
-  expect(sent.map((b) => [b.size, b.page])).toEqual([
-    [100, 1],
-    [100, 2],
-    [100, 3],
-    [100, 3],
+  await expect.poll(async () => (await asked()).filter((b) => b.page === 3).length).toBe(2)
+  expect(await asked()).toEqual([
+    { size: 100, page: 1 },
+    { size: 100, page: 2 },
+    { size: 100, page: 3 },
+    { size: 100, page: 3 },
   ])
 })
