@@ -12,7 +12,7 @@ function setup() {
   )
   return { pending, ...report }
 }
-const ok = (data: number) => ({ statusCode: '00000', data })
+const ok = (data: number) => ({ statusCode: '00000', message: '', data })
 
 describe('report by period', () => {
   it('drops a late reply of a period left before it came', async () => {
