@@ -84,10 +84,12 @@ export function pieOption(entries: readonly PieEntry[]): EChartsCoreOption {
     series: [
       {
         type: 'pie',
-        radius: ['0%', '55%'],
+        radius: ['0%', '48%'],
         center: ['50%', '42%'],
         data: entries.map((e) => ({ name: e.name, value: e.value })),
-        label: { formatter: '{b}\n{c}', fontSize: 11 },
+        // an empty slice keeps its legend entry but no label of its own to crowd the others
+        minShowLabelAngle: 1,
+        label: { formatter: '{b}\n{c}', fontSize: 11, overflow: 'none' },
       },
     ],
   }
