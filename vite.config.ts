@@ -5,9 +5,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
-import { iconFontAsFile } from './scripts/iconFont'
-import { entryPagePreload } from './scripts/entryPreload'
-import { precompress } from './scripts/precompress'
+import { iconFontAsFile } from './scripts/iconFont.ts'
+import { entryPagePreload } from './scripts/entryPreload.ts'
+import { precompress } from './scripts/precompress.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 

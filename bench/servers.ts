@@ -6,6 +6,8 @@ import { readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { AddressInfo } from 'node:net'
+import { brotliCompressSync, gzipSync } from 'node:zlib'
+import { pickEncoding } from '../server/static.ts'
 
 const here = fileURLToPath(new URL('.', import.meta.url))
 
@@ -81,7 +83,11 @@ export async function serveDir(dir: string, extra: Record<string, () => string> 
     try {
       if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
       const body = await readFile(file)
-      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body)
+      const type = types[extname(file)] ?? 'application/octet-stream'
+      // compressed as the stand-in sends the app, so the two transfer figures compare alike
+      const encoding = extname(file) === '.json' ? null : pickEncoding(req.headers['accept-encoding'])
+      if (!encoding || body.length < 1024) res.writeHead(200, { 'content-type': type }).end(body)
+      else res.writeHead(200, { 'content-type': type, 'content-encoding': encoding, vary: 'accept-encoding' }).end(encoding === 'br' ? brotliCompressSync(body) : gzipSync(body))
     } catch {
       res.writeHead(404).end('not found')
     }

@@ -399,6 +399,7 @@ test('a team leader of 7 opens a service contract in its own layout and edits it
   const [sent] = await bodies(stand, '/app/kestroContract/kestroUpdate')
   expect(sent).toMatchObject({ contractId: 9201, id: 9201, contractNumber: 'KC202612020001', whole: 1, feeTotal: '13000', businessType: '续费', remarke: '年付享九折', auditStatus: 1 })
   expect(await stand.calls('/app/contract/update')).toHaveLength(0)
-  expect(await stand.calls('/app/contract/selectContractPrice')).toHaveLength(0)
+  // the lines are read for either kind
+  expect(await bodies(stand, '/app/contract/selectContractPrice')).toEqual([{ contractNumber: 'KC202612020001' }])
   await expect(list(page).locator('.contract-card[data-row-id="9201"]')).toContainText('费用合计：13000元')
 })

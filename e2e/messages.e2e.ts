@@ -17,7 +17,7 @@ async function showAgain(page: Page) {
 test.describe('with the position in Hangzhou', () => {
   test.use({ geolocation: westLake, permissions: ['geolocation'] })
 
-  test('the team leader of company 7 sees the cards, the company, the city and three approvals', async ({ page, stand }) => {
+  test('the team leader of company 7 sees the cards, the company, the city and two approvals', async ({ page, stand }) => {
     await signIn(page, accounts.leader7)
     const tab = messagesTab(page)
     await expect(tab.locator('.message-card')).toHaveCount(4)
@@ -26,7 +26,7 @@ test.describe('with the position in Hangzhou', () => {
     await expect(card(page, 'company')).toContainText('公司：杭州云帆科技有限公司')
     await expect(card(page, 'company')).toContainText('登录所在城市: 杭州市')
     await expect(card(page, 'approvals')).toContainText('合同及回款工单')
-    await expect(card(page, 'approvals').locator('.message-card__line')).toHaveText('还有3个待审批')
+    await expect(card(page, 'approvals').locator('.message-card__line')).toHaveText('还有2个待审批')
     await expect(page.locator('.system-bar')).toContainText('消息')
     for (const img of await tab.locator('img').all()) {
       expect(await img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true)
@@ -65,13 +65,13 @@ test.describe('with the position in Hangzhou', () => {
 
   test('a refused contract count shows the message, sends no payment count and keeps the last count', async ({ page, stand }) => {
     await signIn(page, accounts.leader7)
-    await expect(card(page, 'approvals')).toContainText('还有3个待审批')
+    await expect(card(page, 'approvals')).toContainText('还有2个待审批')
     await stand.script('/app/contract/remindContract', { reply: { statusCode: '10000', message: '审批服务暂不可用', data: null } })
     await showAgain(page)
     await expect(page.getByText('审批服务暂不可用')).toBeVisible()
     await expect.poll(async () => (await stand.calls('/app/contract/remindContract')).length).toBe(2)
     expect(await stand.calls('/app/returnedMoney/remindReturnedMoney')).toHaveLength(1)
-    await expect(card(page, 'approvals')).toContainText('还有3个待审批')
+    await expect(card(page, 'approvals')).toContainText('还有2个待审批')
   })
 
   test('tapping the announcement card opens the notice page', async ({ page }) => {

@@ -175,7 +175,7 @@ test.describe('call totals', () => {
     await menu(page, 'dhtj/dhtj', 2).click()
     await page.locator('.van-dropdown-item:visible').getByText('选择通话时长').click()
     await dialog(page).getByTestId('seconds-field').fill('30')
-    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect(menuTitles(page, 'dhtj/dhtj').nth(2)).toHaveText('30')
     await expect.poll(async () => (await bodies(stand, '/app/table/daytableAll')).at(-1)).toEqual({ userId: 102, second: '30' })
 
@@ -312,7 +312,7 @@ test.describe('call records', () => {
     await menu(page, 'thjl/talk', 2).click()
     await page.locator('.van-dropdown-item:visible').getByText('文字内容搜索').click()
     await dialog(page).getByPlaceholder('请输入内容').fill(spoken)
-    await dialog(page).getByRole('button', { name: '确认' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(async () => (await bodies(stand, '/app/callLog/list')).at(-1)?.talk).toBe(spoken)
     for (const line of await talk.locator('.call-log__talk').allTextContents()) expect(line).toContain(spoken)
     await shot(page, 'talk')

@@ -7,6 +7,7 @@ import { RequestFailed } from './config/request'
 import { installForeground, reLaunch } from './runtime/router'
 import { installAddress, setPendingLink, startLink } from './runtime/address'
 import { installLayers } from './runtime/layers'
+import { installKeyTaps } from './runtime/a11y'
 import { installDesktopTouch } from './platform/desktopTouch'
 
 const app = createApp(App)
@@ -23,4 +24,5 @@ reLaunch(`/${entryPage}`)
 installAddress()
 installForeground()
 installDesktopTouch()
+installKeyTaps()
 app.mount('#app')

@@ -13,5 +13,4 @@ await render({
   'static/imgs/pm1.png': medal(1, '#fccb43', '#e0a91f'),
   'static/imgs/pm2.png': medal(2, '#c9c9c9', '#a7a7a7'),
   'static/imgs/pm3.png': medal(3, '#e0a28d', '#c07d66'),
-  'static/imgs/addPhone.png': icon('<circle cx="12" cy="12" r="9"/><path d="M12 8v8M8 12h8"/>', green, 48),
 })

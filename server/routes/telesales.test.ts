@@ -95,6 +95,14 @@ describe('call totals', () => {
     expect((await call(staff, '/app/table/count-table', { userId: 102, second: '', sta: start, end: `${today()} 23:59:59` })).statusCode).not.toBe('00000')
   })
 
+  it('answers a request without any range with every call on record, and refuses half a range', async () => {
+    const none = await call(staff, '/app/table/count-table', { userId: 102, second: '' })
+    expect(none.statusCode).toBe('00000')
+    const day = await call(staff, '/app/table/count-table', { userId: 102, second: '', sta: `${today()} 00:00:00`, end: `${today()} 23:59:59` })
+    expect((none.data as Array<{ sumCount: number }>)[0]!.sumCount).toBeGreaterThanOrEqual((day.data as Array<{ sumCount: number }>)[0]!.sumCount)
+    expect((await call(staff, '/app/table/count-table', { userId: 102, second: '', sta: `${today()} 00:00:00` })).statusCode).not.toBe('00000')
+  })
+
   it('refuses staff the totals of a colleague', async () => {
     expect((await call(staff, '/app/table/daytableAll', { userId: 101, second: '' })).statusCode).not.toBe('00000')
   })

@@ -120,6 +120,8 @@ export function registerTelesales(api: Api) {
   }
 
   api.call('/app/table/count-table', rangeBody, ({ body, account }) => {
+    // no range at all (the picker was cleared): every call on record
+    if (!given(body.sta) && !given(body.end)) return totals(account, body, new Date(0), new Date(8.64e15), '', 'range')
     const from = parseTime(body.sta)
     const to = parseTime(body.end)
     if (from === null || to === null) return fail('请选择开始和结束时间', '10043')

@@ -107,3 +107,30 @@ describe('image uploads', () => {
     expect(r.json().statusCode).not.toBe('00000')
   })
 })
+
+describe('decisions on work orders', () => {
+  const decide = (who: string, body: object) => client.call(who, '/app/workOrder/updateWorkUserOrderType', { auditRemark: '', status: '3', ...body })
+
+  it.each([
+    ['a step of another approver', staff, { tableId: 8021, workOrderTypeId: 802 }, '10083'],
+    ['a step named for another order', leader, { tableId: 8021, workOrderTypeId: 801 }, '10083'],
+    ['a step that is not on its turn', '13800000007', { tableId: 8022, workOrderTypeId: 802 }, '10084'],
+    ['a step already decided', leader, { tableId: 8011, workOrderTypeId: 801 }, '10084'],
+    ['a step of another company', other, { tableId: 8021, workOrderTypeId: 802 }, '10083'],
+    ['a result other than 3 or 4', leader, { tableId: 8021, workOrderTypeId: 802, status: '2' }, '10085'],
+  ])('refuses %s and changes nothing', async (_label, who, body, code) => {
+    expect((await decide(who, body)).statusCode).toBe(code)
+    const chain = await client.call(staff, '/app/workOrder/selectWorkUserOrderType', { workOrderTypeId: 802 })
+    expect(chain.data.map((s: { status: number }) => s.status)).toEqual([2, 1])
+  })
+
+  it('a rejection ends the order; nobody can decide it again', async () => {
+    expect((await decide(leader, { tableId: 8021, workOrderTypeId: 802, status: '4', auditRemark: '材料不全' })).statusCode).toBe('00000')
+    const mine = await client.call(staff, '/app/approver/select', { bsf: 1, page: 1, size: 30, status: null })
+    expect(mine.data.find((r: { id: number }) => r.id === 802).status).toBe(2)
+    expect((await decide(leader, { tableId: 8021, workOrderTypeId: 802 })).statusCode).toBe('10084')
+    expect((await decide('13800000007', { tableId: 8022, workOrderTypeId: 802 })).statusCode).toBe('10084')
+    const decided = await client.call(leader, '/app/approver/participantWorkOrderaa', { bsf: 1, page: 1, size: 500, status: null })
+    expect(decided.data.records.map((r: { id: number }) => r.id)).toContain(802)
+  })
+})

@@ -117,3 +117,15 @@ describe('address-book header', () => {
     expect(field('添加部门', '请输入部门名称').value).toBe('')
   })
 })
+
+describe('the add menu and back', () => {
+  it('is closed by back before anything else', async () => {
+    const { closeTopLayer } = await import('@/runtime/layers')
+    const w = mountMenus()
+    await w.find('[data-testid="book-add"]').trigger('click')
+    expect(closeTopLayer()).toBe(true)
+    await flushPromises()
+    expect(w.find('[role="menu"]').exists()).toBe(false)
+    expect(closeTopLayer()).toBe(false)
+  })
+})

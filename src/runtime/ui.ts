@@ -1,5 +1,6 @@
 // One place for toasts, loading, dialogs and action sheets, so pages call one short function.
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
+import { createApp, h, ref } from 'vue'
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog, Toast } from 'vant'
 import { openLayer } from './layers'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -15,11 +16,37 @@ export interface ToastOptions {
   onClose?: () => void
   /** a style of its own (the approvals' result toast) */
   className?: string
+  /** a toast of its own beside the loading overlay, which the kit's one toast would replace */
+  beside?: boolean
+}
+
+function besideToast(message: string, duration: number, position: 'top' | 'middle' | 'bottom') {
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const show = ref(true)
+  const app = createApp({
+    render: () =>
+      h(Toast, {
+        show: show.value,
+        message,
+        type: 'text',
+        duration,
+        position,
+        wordBreak: 'break-word',
+        'onUpdate:show': (v: boolean) => (show.value = v),
+        onClosed: () => {
+          app.unmount()
+          host.remove()
+        },
+      }),
+  })
+  app.mount(host)
 }
 
 
 export function toast(message: string, options: ToastOptions = {}): void {
   const { icon = 'none', mask = false } = options
+  if (options.beside) return besideToast(String(message ?? ''), options.duration ?? 2000, options.position ?? 'bottom')
   showToast({
     message: String(message ?? ''),
     ...(options.duration != null ? { duration: options.duration } : {}),

@@ -69,7 +69,10 @@ describe('product lines', () => {
     expect(wireLine(line)).not.toHaveProperty('id')
   })
 
-  it('skips odd rows of a contract list and reads amounts as text', () => {
-    expect(decodeContracts([null, 'x', { id: 1, contractMoney: 20.5, auditStatus: '1' }])).toEqual([{ id: 1, contractMoney: '20.5', auditStatus: '1' }])
+  it('skips odd rows of a contract list and keeps amounts as they came, a number as a number', () => {
+    expect(decodeContracts([null, 'x', { id: 1, contractMoney: 20.5, auditStatus: '1' }, { id: 2, contractMoney: '7' }])).toEqual([
+      { id: 1, contractMoney: 20.5, auditStatus: '1' },
+      { id: 2, contractMoney: '7' },
+    ])
   })
 })

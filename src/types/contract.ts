@@ -1,6 +1,6 @@
 // Contracts of both kinds (the standard contract with product lines, the telephony-service
 // contract), their product lines, products, approval state and the pick lists of the forms.
-import { asObject, idOf, listOf, pick, text } from './decode'
+import { asObject, idOf, listOf, pick, pickKeeping, text, textOrNumber } from './decode'
 import { pipelineCompanyId } from './session'
 import { lineSum, numberOr0 } from '@/utils/money'
 
@@ -17,7 +17,8 @@ export interface ContractInfo {
   companyUser?: string | null
   companyUserId?: Id
   companyName?: string | null
-  contractMoney?: string | null
+  /** yuan, as the server wrote it */
+  contractMoney?: string | number | null
   orderDate?: string | null
   remark?: string | null
   createDate?: string | null
@@ -34,21 +35,21 @@ export interface ServiceContractInfo {
   contractNumber?: string | null
   clientId?: Id
   companyName?: string | null
-  phone?: string | null
+  phone?: string | number | null
   installment?: string | null
   whole?: Id
-  telephone?: string | null
-  numberFee?: string | null
-  numberNum?: string | null
-  combo?: string | null
-  seatsNumber?: string | null
-  rateWithin?: string | null
-  rateExtra?: string | null
-  cooperationTime?: string | null
-  comboRecharge?: string | null
-  featureFee?: string | null
-  feeTotal?: string | null
-  presented?: string | null
+  telephone?: string | number | null
+  numberFee?: string | number | null
+  numberNum?: string | number | null
+  combo?: string | number | null
+  seatsNumber?: string | number | null
+  rateWithin?: string | number | null
+  rateExtra?: string | number | null
+  cooperationTime?: string | number | null
+  comboRecharge?: string | number | null
+  featureFee?: string | number | null
+  feeTotal?: string | number | null
+  presented?: string | number | null
   type?: string | null
   businessHandling?: string | null
   businessType?: string | null
@@ -76,7 +77,7 @@ const contractFields: Fields<ContractInfo> = {
   companyUser: text,
   companyUserId: idOf,
   companyName: text,
-  contractMoney: text,
+  contractMoney: textOrNumber,
   orderDate: text,
   remark: text,
   createDate: text,
@@ -92,21 +93,21 @@ const serviceFields: Fields<ServiceContractInfo> = {
   contractNumber: text,
   clientId: idOf,
   companyName: text,
-  phone: text,
+  phone: textOrNumber,
   installment: text,
   whole: idOf,
-  telephone: text,
-  numberFee: text,
-  numberNum: text,
-  combo: text,
-  seatsNumber: text,
-  rateWithin: text,
-  rateExtra: text,
-  cooperationTime: text,
-  comboRecharge: text,
-  featureFee: text,
-  feeTotal: text,
-  presented: text,
+  telephone: textOrNumber,
+  numberFee: textOrNumber,
+  numberNum: textOrNumber,
+  combo: textOrNumber,
+  seatsNumber: textOrNumber,
+  rateWithin: textOrNumber,
+  rateExtra: textOrNumber,
+  cooperationTime: textOrNumber,
+  comboRecharge: textOrNumber,
+  featureFee: textOrNumber,
+  feeTotal: textOrNumber,
+  presented: textOrNumber,
   type: text,
   businessHandling: text,
   businessType: text,
@@ -121,12 +122,12 @@ const serviceFields: Fields<ServiceContractInfo> = {
 
 export function decodeContract(raw: unknown): ContractInfo | null {
   const o = asObject(raw)
-  return o ? pick(contractFields, o) : null
+  return o ? pickKeeping(contractFields, o) : null
 }
 
 export function decodeServiceContract(raw: unknown): ServiceContractInfo | null {
   const o = asObject(raw)
-  return o ? pick(serviceFields, o) : null
+  return o ? pickKeeping(serviceFields, o) : null
 }
 
 export const decodeContracts = (raw: unknown) => listOf(raw, decodeContract)
@@ -157,9 +158,10 @@ export function recordKind(record: unknown, given?: unknown): ContractKind {
 export const AuditStatus = { unreviewed: 0, inReview: 1, approved: 2, rejected: 3 } as const
 
 const auditWords: Record<number, { text: string; color: string }> = {
-  1: { text: '审核中', color: '#ff976a' },
-  2: { text: '审核成功', color: '#07c160' },
-  3: { text: '审核失败', color: '#ee0a24' },
+  // orange, green and red dark enough to read on white
+  1: { text: '审核中', color: '#c25400' },
+  2: { text: '审核成功', color: '#0a7a43' },
+  3: { text: '审核失败', color: '#d40b23' },
 }
 
 /** The contract and payment screens' word for an approval state; none outside 1 to 3. */
@@ -343,7 +345,7 @@ export interface StandardUpdateBody {
   companyUser?: string | null
   companyUserId?: Id
   companyName?: string | null
-  contractMoney: string
+  contractMoney: string | number
   contractPriceList: WireLine[]
 }
 

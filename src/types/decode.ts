@@ -15,6 +15,13 @@ export function text(v: unknown): string | null | undefined {
   return v === null ? null : undefined
 }
 
+/** Text or a finite number, kept as it came (a field a form shows but may send back untouched). */
+export function textOrNumber(v: unknown): string | number | null | undefined {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  return v === null ? null : undefined
+}
+
 /** Text or '' — for fields a screen always shows. */
 export function textOr(v: unknown, fallback = ''): string {
   return text(v) ?? fallback
@@ -68,4 +75,38 @@ export function pick<T extends object>(fields: { [K in keyof T]-?: (v: unknown) 
     if (value !== undefined) out[key as keyof T] = value
   }
   return out as T
+}
+
+/**
+ * As `pick`, but a field the reader does not know stays as it came (value and type), so a
+ * record decoded for display still goes back whole.
+ */
+export function pickKeeping<T extends object>(fields: { [K in keyof T]-?: (v: unknown) => T[K] | undefined }, o: Raw): T {
+  const out: Raw = {}
+  for (const key of Object.keys(o)) {
+    if (!Object.prototype.hasOwnProperty.call(fields, key)) out[key] = o[key]
+    else {
+      const value = fields[key as keyof T](o[key])
+      if (value !== undefined) out[key] = value
+    }
+  }
+  return out as T
+}
+
+/**
+ * The record to send back: every field as it came, except those whose edited value differs
+ * from what the form started with. A field the user did not touch keeps its original value and
+ * type (50 stays 50, not "50").
+ */
+export function backAsCame<T extends object>(came: unknown, initial: T, edited: T): T & Raw {
+  const original = asObject(came) ?? {}
+  const start = initial as Raw
+  const out: Raw = { ...original }
+  for (const [key, value] of Object.entries(edited as Raw)) {
+    // a control may hand 12 back as "12": the same text is no change
+    const same = value === start[key] || (typeof start[key] === 'number' && typeof value === 'string' && value === String(start[key]))
+    const untouched = Object.prototype.hasOwnProperty.call(original, key) && same
+    if (!untouched) out[key] = value
+  }
+  return out as T & Raw
 }

@@ -2,9 +2,9 @@ import { describe, it, expect } from 'vitest'
 import { decodeFollows, decodeOpportunities, decodeOpportunity, opportunityFromText } from './opportunity'
 
 describe('opportunity decoders', () => {
-  it('keeps the named fields, their numbers and texts as given, and drops the rest', () => {
+  it('reads the named fields, their numbers and texts as given, and keeps the rest as they came', () => {
     const raw = { id: 6001, name: '采购', clentId: '1001', clentName: 7, money: '8800.50', kestroStage: '', createUserName: '李晓梅', companyId: 7, extra: { x: 1 } }
-    expect(decodeOpportunity(raw)).toEqual({ id: 6001, name: '采购', clentId: '1001', clentName: '7', money: '8800.50', kestroStage: '', createUserName: '李晓梅' })
+    expect(decodeOpportunity(raw)).toEqual({ id: 6001, name: '采购', clentId: '1001', clentName: '7', money: '8800.50', kestroStage: '', createUserName: '李晓梅', companyId: 7, extra: { x: 1 } })
     expect(decodeOpportunity({ money: null, name: { not: 'text' }, id: Number.NaN })).toEqual({ money: null })
   })
 

@@ -1,7 +1,7 @@
 // An opportunity ("商机"), its stage texts and its follow records, with the decoders that turn
 // a reply or a link into these records whatever the reply really holds.
 
-import { asObject, idOf, listOf, num, pick, text } from './decode'
+import { asObject, idOf, listOf, num, pick, pickKeeping, text } from './decode'
 import type { RecordId } from './requests'
 
 export type { RecordId } from './requests'
@@ -66,7 +66,7 @@ const followFields: { [K in keyof OpportunityFollowInfo]-?: (v: unknown) => Oppo
 /** An opportunity from a reply or a link; null when it is no record at all. */
 export function decodeOpportunity(raw: unknown): OpportunityInfo | null {
   const o = asObject(raw)
-  return o ? pick(opportunityFields, o) : null
+  return o ? pickKeeping(opportunityFields, o) : null
 }
 
 export function decodeFollow(raw: unknown): OpportunityFollowInfo | null {

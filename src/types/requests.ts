@@ -105,8 +105,9 @@ export interface CallTotalsQuery {
 
 /** The call-total table of a date-time range ("YYYY-mm-dd HH:MM:SS" at both ends). */
 export interface CallTotalsRangeQuery extends CallTotalsQuery {
-  sta: string
-  end: string
+  /** both absent: no range */
+  sta?: string
+  end?: string
 }
 
 /** The call records by filters and page. */
@@ -364,4 +365,13 @@ export interface DecidedPaymentsQuery extends PageQueryInfo {
   createUserName: string | null
   moneyNumber: string | null
   clientName: string | null
+}
+
+/** An approver's decision on a work order, in this field order. */
+export interface WorkOrderDecisionBody {
+  auditRemark: string
+  /** the id of the deciding user's own step */
+  tableId: RecordId
+  workOrderTypeId: RecordId
+  status: '3' | '4'
 }

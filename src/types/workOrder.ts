@@ -168,3 +168,10 @@ export interface ReimbursementBody {
 }
 
 export type WorkOrderBody = LeaveBody | OutingBody | TripBody | ReimbursementBody
+
+/** The rows of a participant list under `data.records`: none without data, empty without records. */
+export function decodeWorkOrderRecords(raw: unknown): WorkOrderInfo[] | null {
+  const o = asObject(raw)
+  if (!o) return null
+  return decodeWorkOrders(o.records) ?? []
+}

@@ -3,7 +3,7 @@
 // way to try again) and read are told apart: a chain that could not be read is no empty chain.
 import { computed, getCurrentInstance, onUnmounted } from 'vue'
 import { selectWorkOrderTypeCopy, selectWorkUserOrderType } from '@/api/workOrderApi'
-import type { ApprovalStepInfo, CopyToInfo } from '@/types/workOrder'
+import { sameCode, type ApprovalStepInfo, type CopyToInfo } from '@/types/workOrder'
 import type { RecordId } from '@/types/requests'
 import { OK, isOk, type ReplyInfo } from '@/types/reply'
 import { useLoad } from '@/composables/load/useLoad'
@@ -63,3 +63,6 @@ export function useApprovalFlow() {
 
   return { chain, ownStep, copyTo, loaded, flow, load }
 }
+
+/** The decision is offered only while the user's own step is on its turn (status 2). */
+export const isOnTurn = (own: ApprovalStepInfo | null | undefined) => !!own && sameCode(own.status, 2)

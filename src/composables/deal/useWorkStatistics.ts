@@ -38,7 +38,8 @@ export function useWorkStatistics() {
   const title = ref('')
 
   /** the query the cards' loads (and their retries) ask for */
-  const query: { from: string | null; to: string | null; userId: RecordId | '' | null; range: DateRange | null } = { from: null, to: null, userId: itemId.value, range: null }
+  // today: the screen's own figures (the day's totals); otherwise a range, or a cleared one
+  const query: { from: string | null; to: string | null; userId: RecordId | '' | null; range: DateRange | null; today: boolean } = { from: null, to: null, userId: itemId.value, range: null, today: true }
   // a range choice fetches all cards before any changes; the cards then take those replies
   const preset: Partial<Record<Card, ReplyInfo<unknown>>> = {}
   const fetchOf =
@@ -65,11 +66,13 @@ export function useWorkStatistics() {
     return contractSelect({ beginDate: from, endDate: to, page: 1, size: 500, ...(who !== null ? { userId: who } : {}) })
   }
   const askToday = () => tableDaytableAll({ userId: whose() })
-  const askTotals = (range: DateRange | null) => (range ? tableCountTable({ sta: range[0], end: range[1], userId: whose(), second: '' }) : askToday())
+  // a cleared range asks the range totals without a range, not the day's
+  const askTotals = (range: DateRange | null, today: boolean) =>
+    today ? askToday() : tableCountTable({ ...(range ? { sta: range[0], end: range[1] } : {}), userId: whose(), second: '' })
 
   // each card's figures: unknown (null) until a good reply, kept while a reload runs or fails
   const counts = useLoad<StatusCountInfo, StatusCountInfo | null>({ fetch: fetchOf('counts', () => askCounts(query.from, query.to, query.userId)), pick: (r) => must(r.data), keep: true })
-  const totals = useLoad<EfficiencyTotals, unknown>({ fetch: fetchOf('totals', () => askTotals(query.range)), pick: (r) => must(efficiencyTotals(r.data)), keep: true })
+  const totals = useLoad<EfficiencyTotals, unknown>({ fetch: fetchOf('totals', () => askTotals(query.range, query.today)), pick: (r) => must(efficiencyTotals(r.data)), keep: true })
   const deal = useLoad<DealTotals, unknown>({ fetch: fetchOf('deal', () => askDeal(query.from, query.to)), pick: dealOf, keep: true })
 
   // a later load makes a running range choice stale
@@ -78,7 +81,7 @@ export function useWorkStatistics() {
   /** The loads of a new screen and of a pull-down, side by side. */
   function loadAll(from: string | null, to: string | null, userId: RecordId | '' | null) {
     generation++
-    Object.assign(query, { from, to, userId, range: null })
+    Object.assign(query, { from, to, userId, range: null, today: true })
     void counts.load()
     void totals.load()
     if (pipeline) void deal.load()
@@ -107,11 +110,10 @@ export function useWorkStatistics() {
         if (stale()) return false
         if (!isOk(d)) return refused(d)
       }
-      // no range: the call card shows today's totals again
-      const t = await askTotals(range)
+      const t = await askTotals(range, false)
       if (stale()) return false
       if (!isOk(t) || !efficiencyTotals(t.data)) return refused(t)
-      Object.assign(query, { from, to, userId: itemId.value, range })
+      Object.assign(query, { from, to, userId: itemId.value, range, today: false })
       preset.counts = c
       preset.totals = t
       const taken = [counts.load(), totals.load()]

@@ -48,10 +48,11 @@ export function useTaskDial(live: () => boolean, rows: Ref<CustomerInfo[]>) {
           if (message) toast(message, { duration: 2000 })
           afterCall(row)
         },
-        callback: (message) => {
+        callback: (text) => {
           drop(row)
           held = true
-          showLoading(message)
+          showLoading(text)
+          toast(text, { duration: 2000, beside: true })
           timers.later(() => {
             hideLoading()
             dialling.value = false

@@ -127,13 +127,14 @@ describe('task detail', () => {
     expect(JSON.parse(getStorage('currentInfo')).id).toBe(1001)
   })
 
-  it('on a call-back drops the row at once and opens the edit screen 1500 ms later, the overlay showing the message', async () => {
+  it('on a call-back drops the row at once and opens the edit screen 1500 ms later, the overlay and a 2000 ms toast showing the message', async () => {
     vi.useFakeTimers()
     bindReply = { statusCode: '00000', message: '系统正在回拨您的手机,请注意接听', data: null }
     const { wrapper } = await open()
     await tap(wrapper, 0)
     expect(numbers(wrapper)).toEqual(['13698765432'])
     expect(showLoading).toHaveBeenCalledWith('系统正在回拨您的手机,请注意接听')
+    expect(toast).toHaveBeenCalledWith('系统正在回拨您的手机,请注意接听', { duration: 2000, beside: true })
     await tap(wrapper, 0) // still waiting: ignored
     expect(binds).toHaveLength(1)
     vi.advanceTimersByTime(1499)

@@ -1,0 +1,28 @@
+// Keyboard and screen-reader use of the controls drawn as icons and bar sides: a focusable
+// element with role "button" answers Enter and Space as a tap does, and a bar's left side
+// (back arrow or "取消") is a named button.
+
+function isFakeButton(el: EventTarget | null): el is HTMLElement {
+  return el instanceof HTMLElement && el.getAttribute('role') === 'button' && !(el instanceof HTMLButtonElement) && !(el instanceof HTMLInputElement)
+}
+
+/** Enter or Space on a focused role="button" element taps it. */
+export function installKeyTaps(doc: Document = document): void {
+  doc.addEventListener('keydown', (e) => {
+    // a control that answers its own keys has prevented the default already
+    if ((e.key !== 'Enter' && e.key !== ' ') || e.defaultPrevented || !isFakeButton(e.target) || e.repeat) return
+    e.preventDefault()
+    e.target.click()
+  })
+}
+
+/** Makes the left side of every bar under `root` a focusable button named by its text, else "返回". */
+export function nameBarSides(root: ParentNode): void {
+  for (const el of root.querySelectorAll<HTMLElement>('.van-nav-bar__left:not([role])')) {
+    el.setAttribute('role', 'button')
+    el.tabIndex = 0
+    if (!el.textContent?.trim()) el.setAttribute('aria-label', '返回')
+    // the arrow is drawn, not read
+    el.querySelector('.van-nav-bar__arrow')?.setAttribute('aria-hidden', 'true')
+  }
+}
