@@ -13,7 +13,10 @@ box.style.cssText = 'width:360px;height:230px'
 box.dataset.draws = '0'
 document.body.appendChild(box)
 const chart = init(box, undefined, { renderer: 'svg' })
-chart.setOption(areaOption({ name: '通话时长/秒', categories: [], values: [] }, 4, '#5470C6'))
+// the app's last chart is its third drawn with data: warm the same code paths here once too
+const warm = Array.from({ length: 30 }, (_, i) => String(i))
+chart.setOption(areaOption({ name: '通话时长/秒', categories: warm, values: warm.map(Number) }, 4, '#5470C6'), { notMerge: true })
+chart.setOption(areaOption({ name: '通话时长/秒', categories: [], values: [] }, 4, '#5470C6'), { notMerge: true })
 box.dataset.draws = '1'
 
 ;(window as unknown as { loadChart: () => Promise<void> }).loadChart = async () => {

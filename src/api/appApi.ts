@@ -12,7 +12,6 @@ import { decodeReminders, type ReminderDelBody, type ReminderListQuery } from '@
 import type { DepartmentQuery } from '@/types/numberPool'
 import { rankingRows } from '@/types/ranking'
 import { callLogRows, callTotalsRows } from '@/types/telesales'
-import { decodeStatusCount } from '@/types/statusCount'
 
 /** signs in with a password or an SMS code, without a token; `data` is a `LoginReplyInfo` */
 export const getLog = (data: LoginBody) => decoded('/app/login/login3', data, decodeLoginReply)
@@ -37,11 +36,11 @@ export const confirmEditNum = (data: CustomerInfo) => open('/app/phone/update', 
 /** the same (a number's history) */
 export const findOne = (data: PhoneIdBody) => decoded('/app/phone/findOne_historyPhone', data, decodeCustomerHistory)
 /** customer counts per status, today */
-export const perGetToday = (data: EmptyBody = {}) => decoded('/app/phone/daystatusAll', data, decodeStatusCount)
+export const perGetToday = (data: EmptyBody = {}) => open('/app/phone/daystatusAll', data)
 /** the same, this week */
-export const perGetWeek = (data: EmptyBody = {}) => decoded('/app/phone/weekstatusAll', data, decodeStatusCount)
+export const perGetWeek = (data: EmptyBody = {}) => open('/app/phone/weekstatusAll', data)
 /** the same, this month */
-export const perGetMonth = (data: EmptyBody = {}) => decoded('/app/phone/monthstatusAll', data, decodeStatusCount)
+export const perGetMonth = (data: EmptyBody = {}) => open('/app/phone/monthstatusAll', data)
 /** counts per user of customers in the status "意向客户" (rankings) */
 export const roleIntent = (data: IntentRankingQuery) => decoded('/app/phone/role-intent', data, rankingRows)
 /** the same */

@@ -24,14 +24,16 @@ function scroll(count: number, visible: number) {
   const window = { startValue: 0, endValue: visible - 1, zoomLock: true, xAxisIndex: 0 }
   return [
     { type: 'inside', ...window, moveOnMouseMove: true, zoomOnMouseWheel: false },
-    { type: 'slider', ...window, height: 12, bottom: 6, showDetail: false, brushSelect: false, handleSize: 0, moveHandleSize: 0 },
+    // a plain bar: the data shadow would draw every chart a second time
+    { type: 'slider', ...window, height: 12, bottom: 6, showDetail: false, showDataShadow: false, brushSelect: false, handleSize: 0, moveHandleSize: 0 },
   ]
 }
 
 function base(data: Series, visible: number, color: string): EChartsCoreOption {
   const scrolls = count(data) > visible
   return {
-    animationDuration: 300,
+    // cheap phones: the figures appear at once, with no frames of growth to compute
+    animation: false,
     color: [color],
     legend: { data: [data.name], top: 0, right: 8, textStyle: axisText },
     grid: { left: 8, right: 12, top: 30, bottom: scrolls ? 28 : 8, containLabel: true },
@@ -78,7 +80,8 @@ export const pieIsEmpty = (entries: readonly PieEntry[]) => !entries.some((e) =>
 /** A pie whose legend lists the entries in the given order. */
 export function pieOption(entries: readonly PieEntry[]): EChartsCoreOption {
   return {
-    animationDuration: 300,
+    // cheap phones: the figures appear at once, with no frames of growth to compute
+    animation: false,
     color: ['#5470C6', '#91CC75', '#FAC858', '#EE6666', '#73C0DE', '#3BA272', '#FC8452'],
     legend: { data: entries.map((e) => e.name), bottom: 0, left: 'center', itemWidth: 12, itemHeight: 12, textStyle: { fontSize: 12 } },
     series: [

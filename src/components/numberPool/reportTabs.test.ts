@@ -8,7 +8,6 @@ import { conGetToday, perGetToday, Performance, roleIntent } from '@/api/appApi'
 import { modal } from '@/runtime/ui'
 import { navigateTo } from '@/runtime/router'
 import { getStorage, setStorage } from '@/utils/getStorage'
-import { decodeStatusCount } from '@/types/statusCount'
 import { rankingRows } from '@/types/ranking'
 import { callTotalsRows } from '@/types/telesales'
 
@@ -43,7 +42,7 @@ beforeEach(() => {
   vi.mocked(conGetToday).mockResolvedValue(ok(callTotalsRows([{ userId: 101, name: '王建国', seconds: 90, minute: 2, count: 1, avg: 90, sumCount: 3 }, { userId: 102, name: '', seconds: 30 }])))
   vi.mocked(Performance).mockResolvedValue(ok(rankingRows([{ user_id: 102, realname: '李晓梅', sumMoney: '10.00' }])))
   vi.mocked(roleIntent).mockResolvedValue(ok(rankingRows([{ username: '13800000102', realname: '李晓梅', 1: 0 }])))
-  vi.mocked(perGetToday).mockResolvedValue(ok(decodeStatusCount({ '1': 5, '3': 2 })))
+  vi.mocked(perGetToday).mockResolvedValue(ok({ '1': 5, '3': '2' }))
 })
 afterEach(unmountPages)
 

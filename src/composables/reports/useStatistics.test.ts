@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { conGetToday, perGetToday } from '@/api/appApi'
 import { setStorage } from '@/utils/getStorage'
-import { decodeStatusCount } from '@/types/statusCount'
 import { callTotalsRows } from '@/types/telesales'
 import { useStatistics } from './useStatistics'
 
@@ -14,7 +13,7 @@ beforeEach(() => {
   vi.resetAllMocks()
   setStorage('roleName', '组长')
   setStorage('UserInfo', { id: 101, parentId: 7 })
-  vi.mocked(perGetToday).mockResolvedValue(ok(decodeStatusCount({ '1': 5, '3': 2, day: 'x' })))
+  vi.mocked(perGetToday).mockResolvedValue(ok({ '1': 5, '3': '2', day: 'x' }))
   vi.mocked(conGetToday).mockResolvedValue(ok(callTotalsRows([{ sumCount: 10, count: 2, avg: 30 }, { sumCount: '7', count: 1, avg: 60 }])))
 })
 

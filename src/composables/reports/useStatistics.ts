@@ -3,7 +3,7 @@
 import { shallowRef } from 'vue'
 import { conGetToday, perGetToday } from '@/api/appApi'
 import { userInfo } from '@/utils/session'
-import type { StatusCountInfo, StatusKey } from '@/types/statusCount'
+import { decodeStatusCount, type StatusCountInfo, type StatusKey } from '@/types/statusCount'
 import type { CallTotalsInfo } from '@/types/telesales'
 import { callSums, type CallSums } from './callSums'
 import { useSteps } from './useSteps'
@@ -33,7 +33,7 @@ export function useStatistics() {
   const sums = shallowRef<CallSums | null>(null)
 
   const { states, running, load, retry } = useSteps<'status' | 'calls'>([
-    { name: 'status', fetch: () => perGetToday({}), take: (data) => (counts.value = data as StatusCountInfo) },
+    { name: 'status', fetch: () => perGetToday({}), take: (data) => (counts.value = decodeStatusCount(data)) },
     {
       name: 'calls',
       // the user's own id, read as the load starts
