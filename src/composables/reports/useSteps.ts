@@ -21,13 +21,13 @@ export function useSteps<N extends string>(specs: readonly StepSpec<N>[]) {
   const states = Object.fromEntries(specs.map((s) => [s.name, { state: ref<LoadState>('idle'), error: ref('') }])) as Record<N, StepState>
   const running = ref(false)
 
-  async function run(spec: StepSpec<N>): Promise<boolean> {
-    const s = states[spec.name]
+  async function run(step: StepSpec<N>): Promise<boolean> {
+    const s = states[step.name]
     s.state.value = 'loading'
     s.error.value = ''
     let reply: ReplyInfo<unknown>
     try {
-      reply = await spec.fetch()
+      reply = await step.fetch()
     } catch {
       s.state.value = 'error'
       s.error.value = loadTransportFailure
@@ -38,7 +38,7 @@ export function useSteps<N extends string>(specs: readonly StepSpec<N>[]) {
       s.error.value = (typeof reply?.message === 'string' && reply.message) || '加载失败'
       return true
     }
-    spec.take(reply.data)
+    step.take(reply.data)
     s.state.value = 'done'
     return true
   }
