@@ -3,7 +3,8 @@
 // garbage collection is steady.
 //   1. a cold start: first paint, the login form ready to type (not the launch image), heap, JS;
 //   2. the first 20 customer rows, from their reply to the frame that shows them, 4× CPU;
-//   3. the heap after GC over 100 open/back cycles of the customer detail.
+//   3. the heap after GC over 100 open/back cycles of the customer detail;
+//   4. the ranking tab's three charts of 30 people, from their last reply to the painted frame.
 // `npm run bench` builds the app first; this script builds the minimal page itself.
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -15,6 +16,7 @@ import { coldStart, type StartSample } from '../bench/cold-start.ts'
 import { appRows, minimalRows, CPU_SLOWDOWN, ROWS } from '../bench/rows.ts'
 import { appList, lists, minimalList, useStandIn } from '../bench/lists.ts'
 import { detailHeap } from '../bench/detail-heap.ts'
+import { appCharts, minimalChart, CHART_USERS, type ChartTiming } from '../bench/charts.ts'
 import { kb, mb, median, ms, printTable, ratio } from '../bench/stats.ts'
 import type { RowsTiming } from '../bench/steps.ts'
 
@@ -105,6 +107,23 @@ async function listFigures(browser: Browser, app: string, minimal: string, reply
   printTable(`Other lists after their reply, ${CPU_SLOWDOWN}× CPU slowdown, medians of ${ROW_RUNS} runs`, table)
 }
 
+async function chartFigures(browser: Browser, app: string, minimal: string, chart: { body: string }) {
+  const runs: ChartTiming[][] = [[], []]
+  for (let i = 0; i < ROW_RUNS; i++) {
+    const { timing, body } = await appCharts(browser, app)
+    runs[0]!.push(timing)
+    chart.body = body
+    runs[1]!.push(await minimalChart(browser, minimal))
+    progress(`charts ${i + 1}/${ROW_RUNS}`)
+  }
+  const m = (t: number) => median(runs[t]!.map((r) => r.painted - r.reply))
+  printTable(`Charts after their last reply, ${CPU_SLOWDOWN}× CPU slowdown, medians of ${ROW_RUNS} runs (budget: app within 300 ms)`, [
+    ['figure', 'app', 'minimal', 'app/minimal'],
+    [`ranking tab, 3 charts of ${CHART_USERS} people (minimal: 1 chart), reply → painted`, ms(m(0)), ms(m(1)), ratio(m(0), m(1))],
+  ])
+  console.log(`runs (app, reply → painted): ${runs[0]!.map((r) => ms(r.painted - r.reply)).join(', ')}`)
+}
+
 async function heapFigures(browser: Browser, app: string, minimalHeap: number) {
   const heap = await detailHeap(browser, app, CYCLE_MARKS)
   const at = (n: number) => heap.get(n)!
@@ -134,13 +153,18 @@ async function main(): Promise<void> {
     const app = await startStandIn(dist)
     servers.push(app)
     // the minimal page renders the very reply the customer list got
-    const minimal = await serveDir(benchDist, { '/rows.json': () => reply.body })
+    const chart = { body: '{"statusCode":"00000","data":[]}' }
+    const minimal = await serveDir(benchDist, { '/rows.json': () => reply.body, '/chart.json': () => chart.body })
     servers.push(minimal)
     browser = await chromium.launch({ executablePath: findChromium() })
-    const { minimalHeap } = await startFigures(browser, app.url, minimal.url)
-    await rowFigures(browser, app.url, minimal.url, reply)
-    await listFigures(browser, app.url, minimal.url, reply)
-    await heapFigures(browser, app.url, minimalHeap)
+    // BENCH_ONLY=charts measures the charts alone
+    if (process.env.BENCH_ONLY !== 'charts') {
+      const { minimalHeap } = await startFigures(browser, app.url, minimal.url)
+      await rowFigures(browser, app.url, minimal.url, reply)
+      await listFigures(browser, app.url, minimal.url, reply)
+      await heapFigures(browser, app.url, minimalHeap)
+    }
+    await chartFigures(browser, app.url, minimal.url, chart)
   } finally {
     await browser?.close()
     for (const s of servers) await s.stop()

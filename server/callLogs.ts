@@ -1,6 +1,7 @@
 // Call records of the stand-in, seeded deterministically over the last four weeks for both
 // companies, and the per-user totals the call-total tables are made of.
 import { users, companyOf, type SeedUser } from './seed.ts'
+import { crowdIds } from './reportSeed.ts'
 
 export interface CallLog {
   id: number
@@ -56,13 +57,23 @@ export function seedCallLogs(now = new Date()): CallLog[] {
   const rand = random(20261226)
   const rows: CallLog[] = []
   let id = 1
-  const callers = users.filter((u) => u.role !== '企业')
+  const callers = users.filter((u) => u.role !== '企业' && !crowdIds.has(u.id))
   for (let back = 27; back >= 0; back--) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
     const weekend = day.getDay() === 0 || day.getDay() === 6
     for (const u of callers) {
       const n = back === 0 ? (todayCounts[u.id] ?? 4) : weekend ? Math.floor(rand() * 2) : 2 + Math.floor(rand() * 5)
       for (let i = 0; i < n; i++) rows.push(makeCall(id++, u, day, i, n, rand))
+    }
+  }
+  // the thirty-person company draws from a stream of its own, so everyone else's calls stay as they were
+  const crowdRand = random(73)
+  const crowd = users.filter((u) => u.role !== '企业' && crowdIds.has(u.id))
+  for (let back = 6; back >= 0; back--) {
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
+    for (const u of crowd) {
+      const n = 2 + Math.floor(crowdRand() * 8)
+      for (let i = 0; i < n; i++) rows.push(makeCall(id++, u, day, i, n, crowdRand))
     }
   }
   return rows

@@ -2,6 +2,7 @@
 // and each person's deals this month (days back, clamped to the month, amount in fen). People
 // are listed in account order, unsorted: ordering is the app's job.
 import { dateTimeText } from './callLogs.ts'
+import { crowdDeals, crowdIntentDays } from './reportSeed.ts'
 
 /** days back from today of each new interested customer, by user id */
 export const intentDays: Record<number, number[]> = {
@@ -40,13 +41,13 @@ export interface IntentMark {
 }
 
 export function seedIntentMarks(now = new Date()): IntentMark[] {
-  return Object.entries(intentDays).flatMap(([id, days]) =>
+  return Object.entries({ ...intentDays, ...crowdIntentDays }).flatMap(([id, days]) =>
     days.map((back, i) => ({ userId: Number(id), at: new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 10, i).getTime() })),
   )
 }
 
 export function seedDeals(now = new Date()): Deal[] {
-  return Object.entries(dealsOf).flatMap(([id, deals]) =>
+  return Object.entries({ ...dealsOf, ...crowdDeals }).flatMap(([id, deals]) =>
     deals.map(([back, fen]) => ({
       userId: Number(id),
       // within this month, so that the month's ranking has them on any day

@@ -1,4 +1,5 @@
 // Seed data of the stand-in server: plausible companies, accounts and announcements.
+import { crowdCompany, crowdDepartments, crowdUsers } from './reportSeed.ts'
 export type Role = '企业' | '组长' | '人员'
 
 export interface SeedUser {
@@ -32,6 +33,7 @@ export const demoPassword = process.env.STAND_IN_DEMO_PASSWORD || 'tav123456'
 export const companies: SeedCompany[] = [
   { id: 7, name: '杭州云帆科技有限公司', hideNum: false },
   { id: 7127, name: '宁波海诚贸易有限公司', hideNum: true },
+  crowdCompany,
 ]
 
 export const users: SeedUser[] = [
@@ -43,6 +45,7 @@ export const users: SeedUser[] = [
   { id: 7127, parentId: 0, username: '13900007127', realname: '海诚贸易', role: '企业', seatMoney: 3100, departId: null },
   { id: 201, parentId: 7127, username: '13900000201', realname: '陈志强', role: '组长', seatMoney: 640, departId: 21 },
   { id: 202, parentId: 7127, username: '13900000202', realname: '刘芳', role: '人员', seatMoney: 300, departId: 21 },
+  ...crowdUsers,
 ]
 
 export interface SeedDepartment {
@@ -57,6 +60,7 @@ export const departments: SeedDepartment[] = [
   { id: 12, departName: '销售二部', topId: 7 },
   { id: 21, departName: '华东大区', topId: 7127 },
   { id: 22, departName: '华南大区', topId: 7127 },
+  ...crowdDepartments,
 ]
 
 export const announcements: SeedAnnouncement[] = [

@@ -47,3 +47,6 @@ if (withRows) {
     rows.value = reply.data ?? []
   }
 }
+
+// ?chart: the chart baseline, in a chunk of its own so the other figures never load ECharts
+if (location.search.includes('chart')) void import('./chart.ts')

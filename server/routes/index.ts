@@ -25,6 +25,7 @@ import { registerReferral } from './referral.ts'
 import { registerNumbers } from './numbers.ts'
 import { registerRankings } from './rankings.ts'
 import { registerAddressBook } from './addressBook.ts'
+import { registerReports } from './reports.ts'
 
 export const routeGroups: RouteGroup[] = [
   registerLogin,
@@ -52,4 +53,5 @@ export const routeGroups: RouteGroup[] = [
   registerNumbers,
   registerRankings,
   registerAddressBook,
+  registerReports,
 ]

@@ -25,9 +25,10 @@ export function registerRankings(api: Api) {
   api.call('/app/phone/role-intent', intentBody, ({ body, account }) => {
     const company = companyOf(account)
     if (!given(body.userId) || Number(text(body.userId)) !== company) return fail('无权查看该公司的排行', '10061')
+    // the customer page's dashboard asks without a period: every interested customer counts
     const day = Number(text(body.day))
-    if (![1, 7, 30].includes(day)) return fail('请选择统计天数', '10062')
-    const from = spanStart(day)
+    if (given(body.day) && ![1, 7, 30].includes(day)) return fail('请选择统计天数', '10062')
+    const from = given(body.day) ? spanStart(day) : 0
     return ok(
       people(company).map((u) => ({
         user_id: u.id,

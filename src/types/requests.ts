@@ -189,7 +189,8 @@ export interface RangeQuery {
 /** Interested customers per user of a company over 1, 7 or 30 days. */
 export interface IntentRankingQuery {
   userId: RecordId | undefined
-  day: number
+  /** left out by the ranking dashboard, which ranks without a period */
+  day?: number
 }
 
 export interface SmsTemplateAddBody {

@@ -286,3 +286,34 @@ describe('usePagedList state', () => {
     expect(list.state.value).toBe('idle')
   })
 })
+
+describe('usePagedList without an end', () => {
+  it('reads no total and asks for an empty or failed page again at the next end of the list', async () => {
+    const s = server(25)
+    // the server says 0 in total: an endless list does not believe it
+    const list = usePagedList<Row>({ fetch: async (q) => ({ ...(await s.fetch(q)), total: 0 }), endless: true })
+    await list.search({ page: 1, size: 20 })
+    await list.loadMore()
+    expect(list.rows.value).toHaveLength(25)
+    await list.loadMore()
+    s.fetch.mockRejectedValueOnce(new Error('transport'))
+    await list.loadMore()
+    expect(list.state.value).toBe('error')
+    await list.loadMore()
+    expect(s.fetch.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3, 3, 3])
+    expect(list.state.value).toBe('idle')
+    expect(list.rows.value.map((r) => r.id)).toEqual(rowsFrom(1, 25).map((r) => r.id))
+  })
+
+  it('two quick ends of the list while a page waits ask for one page', async () => {
+    const s = server(250)
+    const list = usePagedList<Row>({ fetch: s.fetch, endless: true, pause: 1000 })
+    await list.search({ page: 1, size: 100 })
+    const first = list.loadMore()
+    const second = list.loadMore()
+    await vi.advanceTimersByTimeAsync(1000)
+    await Promise.all([first, second])
+    expect(s.asked.map((q) => q.page)).toEqual([1, 2])
+    expect(list.rows.value.map((r) => r.id)).toEqual(rowsFrom(1, 200).map((r) => r.id))
+  })
+})

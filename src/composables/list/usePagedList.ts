@@ -25,6 +25,11 @@ export interface PagedListOptions<Row> {
   pause?: number
   /** load further pages on the page's own reach-the-end event */
   reachBottom?: boolean
+  /**
+   * no end of the list: `total` is not read, and a page that brings no rows is asked for
+   * again at the next loadMore (rows may have been added since)
+   */
+  endless?: boolean
 }
 
 export interface PagedList<Row> {
@@ -114,7 +119,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (!query.value || state.value === 'loading' || state.value === 'done') return
     // after a failed search the rows shown belong to an older query: only a retry goes on
     if (state.value === 'error' && failed === 'search') return
-    if (rows.value.length >= total.value) {
+    if (!options.endless && rows.value.length >= total.value) {
       state.value = 'done'
       return
     }
@@ -143,6 +148,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (!isOk(reply)) {
       if (!data) back()
       fail('more', failureOf(reply))
+    } else if (options.endless) {
+      if (!data || data.length === 0) back()
+      state.value = 'idle'
     } else {
       // a page without rows is the end, whatever total said
       state.value = data && data.length === 0 ? 'done' : 'idle'
