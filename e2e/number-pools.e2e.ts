@@ -75,6 +75,8 @@ test('the customer page opens by link on "商机池", its tabs by id, the live s
   // "排名" is the last tab but carries id 1; "意向客户" shows the seven tiles; back to "商机池" reloads afresh
   await tab(page, '排名').click()
   await expect(customer(page).locator('.customer')).toHaveAttribute('data-active', '1')
+  // the tab asks before it reads; declined, it reads nothing
+  await dialog(page).filter({ hasText: '点击确定获取最新数据' }).getByRole('button', { name: '取消' }).click()
   await expect(customer(page).getByTestId('ranking-tab')).toContainText('工作效率统计')
   await shot(page, 'ranking')
   await tab(page, '意向客户').click()
