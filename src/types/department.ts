@@ -7,7 +7,7 @@ export interface DepartmentInfo {
 }
 
 /** A department; one without id is no choice. */
-export function decodeDepartment(raw: unknown): DepartmentInfo | null {
+function decodeDepartment(raw: unknown): DepartmentInfo | null {
   const o = asObject(raw)
   const id = idOf(o?.id)
   if (!o || id == null || id === '') return null

@@ -14,7 +14,7 @@ export interface Person {
   value: RecordId
   desc: string
 }
-export interface ChosenPerson extends Person {
+interface ChosenPerson extends Person {
   title: '审批人' | '抄送人'
 }
 export interface DepartmentGroup {

@@ -48,7 +48,7 @@ export function usePendingRecords(fetch: () => Promise<ReplyInfo>, area: Decisio
   return { list, heading, held, load: () => (fresh(), load()), refresh }
 }
 
-export interface ProcessedOptions<F> {
+interface ProcessedOptions<F> {
   fetch: (filters: F) => Promise<ReplyInfo>
   filters: () => F
   area: DecisionArea

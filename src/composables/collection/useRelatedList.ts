@@ -9,7 +9,7 @@ import { sumYuan } from '@/utils/money'
 import type { CustomerInfo } from '@/types/customer'
 import type { ReplyInfo } from '@/types/reply'
 
-export interface RelatedListOptions<Row> {
+interface RelatedListOptions<Row> {
   fetch: (customer: CustomerInfo) => Promise<ReplyInfo<Row[] | null>>
   amountOf: (row: Row) => unknown
   /** keeps only the rows that are this customer's, where a row says whose it is */
