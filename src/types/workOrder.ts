@@ -174,3 +174,6 @@ export function decodeWorkOrderRecords(raw: unknown): WorkOrderInfo[] | null {
   if (!o) return null
   return decodeWorkOrders(o.records) ?? []
 }
+
+/** The id the server gives a new "other" work order; null when the reply named none. */
+export const decodeNewOrderId = (raw: unknown): RecordId | null => idOf(raw) ?? null
