@@ -67,16 +67,16 @@ export const noteFindOne = (data: EmptyBody = {}) => decoded('/app/sms-template/
 /** creates the user's SMS text */
 export const noteAdd = (data: SmsTemplateAddBody) => command('/app/sms-template/add', data)
 /** changes the user's SMS text */
-export const noteUpdate = (data: SmsTemplateUpdateBody | (SmsTemplateInfo & { id: SmsTemplateInfo['id'] })) => open('/app/sms-template/update', data)
+export const noteUpdate = (data: SmsTemplateUpdateBody | (SmsTemplateInfo & { id: SmsTemplateInfo['id'] })) => command('/app/sms-template/update', data)
 /** sends a mass SMS to chosen numbers */
-export const noteSend = (data: SmsSendBody) => open('/app/sms/send-two/mass-mailing', data)
+export const noteSend = (data: SmsSendBody) => command('/app/sms/send-two/mass-mailing', data)
 /** imports chosen numbers for the mass SMS */
-export const smsImport = (data: SmsImportBody) => open('/app/sms/import-phone-inAndout', data)
+export const smsImport = (data: SmsImportBody) => command('/app/sms/import-phone-inAndout', data)
 /** adds a to-do reminder */
-export const reminderAdd = (data: ReminderAddBody) => open('/app/reminder/add', data)
+export const reminderAdd = (data: ReminderAddBody) => command('/app/reminder/add', data)
 /** updates a to-do reminder */
-export const reminderUpdate = (data: ReminderUpdateBody) => open('/app/reminder/update', data)
+export const reminderUpdate = (data: ReminderUpdateBody) => command('/app/reminder/update', data)
 /** lists the user's to-do reminders */
 export const reminderList = (data: ReminderListQuery) => decoded('/app/reminder/list', data, decodeReminders)
 /** deletes a to-do reminder */
-export const reminderDel = (data: ReminderDelBody) => open('/app/reminder/del', data)
+export const reminderDel = (data: ReminderDelBody) => command('/app/reminder/del', data)

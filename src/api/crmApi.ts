@@ -5,6 +5,7 @@ import type { CustomerInfo, CustomerQueryInfo } from '@/types/customer'
 import type { PlanInfo } from '@/types/plan'
 import type { PageQueryInfo } from '@/types/reply'
 import { decodeCustomers } from '@/types/customer'
+import { decodeApprovalRecords } from '@/types/approval'
 import { decodeDepartments } from '@/types/department'
 import { decodeLabel } from '@/types/label'
 import { decodePlans } from '@/types/plan'
@@ -97,7 +98,7 @@ export const kestroUpdate = (data: ServiceUpdateBody) => command('/app/kestroCon
 /** deletes a telephony-service contract */
 export const kestroDelete = (data: IdBody) => command('/app/kestroContract/kestroDelete', data)
 /** telephony-service contracts awaiting the user's approval */
-export const kestroRemindContract = (data: EmptyBody = {}) => open('/app/kestroContract/kestroRemindContract', data)
+export const kestroRemindContract = (data: EmptyBody = {}) => decoded('/app/kestroContract/kestroRemindContract', data, decodeApprovalRecords)
 /** lists products */
 export const select_product = (data: PageQueryInfo) => decoded('/app/product/select', data, decodeProducts)
 /** lists collected payments; its rows carry underscored field names */
@@ -109,7 +110,7 @@ export const addCollection = (data: CollectionAddBody | OpenBody = {}) => decode
 /** updates a collected payment */
 export const updateCollection = (data: CollectionUpdateBody) => decoded('/app/returnedMoney/update', data, decodeCollection)
 /** deletes a collected payment */
-export const deleteCollection = (data: IdBody) => open('/app/returnedMoney/delete', data)
+export const deleteCollection = (data: IdBody) => command('/app/returnedMoney/delete', data)
 /** payments awaiting the user's approval */
 export const remindReturnedMoney = (data: EmptyBody = {}) => decoded('/app/returnedMoney/remindReturnedMoney', data, rowsOf)
 /** the same (the department choice of the customer detail's release dialog) */

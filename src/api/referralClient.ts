@@ -10,10 +10,10 @@ import { SESSION_EXPIRED, isCode, type ReplyInfo } from '@/types/reply'
 import { bankCardOf, decodeReferrals, decodeTotals, type ReferralInfo, type ReferralTotals } from '@/types/referral'
 
 /** The call did not come back, or came back "51000"; the toast has said so. */
-export class ReferralFailed extends Error {}
+class ReferralFailed extends Error {}
 
-export const referralExpired = 'token过期了,请重新登录'
-export const referralTransport = '请求接口失败'
+const referralExpired = 'token过期了,请重新登录'
+const referralTransport = '请求接口失败'
 
 async function post(path: string, body: object): Promise<ReplyInfo<unknown>> {
   const controller = new AbortController()

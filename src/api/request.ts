@@ -9,7 +9,7 @@ import { platform } from '@/platform'
 import { savedLogin, setToken, token as storedToken } from '@/utils/session'
 import { ACCOUNT_LOCKED, OK, SESSION_EXPIRED, type ReplyInfo } from '@/types/reply'
 
-export interface RequestCall {
+interface RequestCall {
   url: string
   method?: 'post' | 'POST'
   data?: object
@@ -22,7 +22,7 @@ export class RequestFailed extends Error {
   }
 }
 
-export const tokenlessPaths = ['/app/login/login3', '/app/login/get_code'] as const
+const tokenlessPaths = ['/app/login/login3', '/app/login/get_code'] as const
 
 const LOGIN_PATH = `/${entryPage}` as const
 // After a lock the login screen must not sign in by itself, or a locked account loops.
@@ -153,7 +153,7 @@ export async function request<T = AnyData>(call: RequestCall): Promise<ReplyInfo
  * Renews the session with the saved credentials; true when a new token is stored. Single-flight:
  * whoever asks while a renewal runs gets that renewal. Started by request only.
  */
-export function silentRelogin(): Promise<boolean> {
+function silentRelogin(): Promise<boolean> {
   renewal ??= renew().finally(() => {
     renewal = null
   })
@@ -209,8 +209,6 @@ export function resetRequestState(): void {
   failedFor = ''
   renewedTo.clear()
 }
-
-export type Body = object
 
 /** A catalogue call: POST of the body to the path. */
 export function call<T = AnyData>(url: string, data: object = {}): Promise<ReplyInfo<T>> {

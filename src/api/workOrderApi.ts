@@ -1,11 +1,13 @@
 // Server calls of this group, named as the screens call them.
-import { command, decoded, open } from './typed'
-import { decodeApprovalSteps, decodeCopyTos, decodeWorkOrderRecords, decodeWorkOrders, type WorkOrderBody } from '@/types/workOrder'
+import { command, decoded } from './typed'
+import { decodeApprovalSteps, decodeCopyTos, decodeNewOrderId, decodeWorkOrderRecords, decodeWorkOrders, type WorkOrderBody } from '@/types/workOrder'
+import { departmentGroups } from '@/types/department'
+import { decodeApprovalRecordPage } from '@/types/approval'
 import type { ContractDecisionBody, ContractNumberBody, DecidedContractsQuery, DecidedPaymentsQuery, DecidedServiceContractsQuery, EmptyBody, MoneyNumberBody, OtherWorkOrderAddBody, OtherWorkOrderPeopleBody, OtherWorkOrderQuery, PaymentDecisionBody, PendingOtherQuery, RequestKindQuery, WorkOrderDecisionBody, WorkOrderTypeIdBody } from '@/types/requests'
 import type { PageQueryInfo } from '@/types/reply'
 
 /** lists the company's users for the approver and copy-to pickers */
-export const list1 = (data: EmptyBody = {}) => open('/app/user/list1', data)
+export const list1 = (data: EmptyBody = {}) => decoded('/app/user/list1', data, departmentGroups)
 /** submits a leave, outing, business-trip or reimbursement request */
 export const addWorkOrder = (data: WorkOrderBody) => command('/app/approver/add', data)
 /** the requests of one kind that the user has submitted */
@@ -15,9 +17,9 @@ export const selectLike = (data: RequestKindQuery) => decoded('/app/approver/sel
 /** requests of one kind that the user has decided ("已审批工单"); rows under `data.records` */
 export const participantWorkOrderaa = (data: RequestKindQuery) => decoded('/app/approver/participantWorkOrderaa', data, decodeWorkOrderRecords)
 /** creates an "other" work order */
-export const addWorkOrderType = (data: OtherWorkOrderAddBody) => open('/app/workOrder/addWorkOrderType', data)
+export const addWorkOrderType = (data: OtherWorkOrderAddBody) => decoded('/app/workOrder/addWorkOrderType', data, decodeNewOrderId)
 /** sets the approvers and copy-to people of a new work order */
-export const addWorkUserOrderType = (data: OtherWorkOrderPeopleBody) => open('/app/workOrder/addWorkUserOrderType', data)
+export const addWorkUserOrderType = (data: OtherWorkOrderPeopleBody) => command('/app/workOrder/addWorkUserOrderType', data)
 /** the "other" work orders that the user has submitted, by filters ("查看已提交工单") */
 export const likeSearch = (data: OtherWorkOrderQuery) => decoded('/app/workOrder/likeSearch', data, decodeWorkOrders)
 /** "other" work orders awaiting the user's decision, by applicant and type ("其它待审批工单") */
@@ -29,18 +31,18 @@ export const selectWorkUserOrderType = (data: WorkOrderTypeIdBody) => decoded('/
 /** the copy-to entries of one work order */
 export const selectWorkOrderTypeCopy = (data: WorkOrderTypeIdBody) => decoded('/app/workOrder/selectWorkOrderTypeCopy', data, decodeCopyTos)
 /** an approver's decision on a work order */
-export const updateWorkUserOrderType = (data: WorkOrderDecisionBody) => open('/app/workOrder/updateWorkUserOrderType', data)
+export const updateWorkUserOrderType = (data: WorkOrderDecisionBody) => command('/app/workOrder/updateWorkUserOrderType', data)
 /** the approval steps of a contract */
-export const selectContractWorkOrderType = (data: ContractNumberBody) => open('/app/contract/selectContractWorkOrderType', data)
+export const selectContractWorkOrderType = (data: ContractNumberBody) => decoded('/app/contract/selectContractWorkOrderType', data, decodeApprovalSteps)
 /** an approver's decision on a contract */
-export const updateContractOrderType = (data: ContractDecisionBody) => open('/app/contract/updateContractOrderType', data)
+export const updateContractOrderType = (data: ContractDecisionBody) => command('/app/contract/updateContractOrderType', data)
 /** contract approvals that the user has decided ("已审批合同"); rows under `data.records` */
-export const participantContract = (data: DecidedContractsQuery) => open('/app/contract/participantContract', data)
+export const participantContract = (data: DecidedContractsQuery) => decoded('/app/contract/participantContract', data, decodeApprovalRecordPage)
 /** the same for telephony-service contracts */
-export const kestroParticipantContract = (data: DecidedServiceContractsQuery) => open('/app/kestroContract/kestroParticipantContract', data)
+export const kestroParticipantContract = (data: DecidedServiceContractsQuery) => decoded('/app/kestroContract/kestroParticipantContract', data, decodeApprovalRecordPage)
 /** the approval steps of a collected payment */
-export const selectReturnedMoney = (data: MoneyNumberBody) => open('/app/returnedMoney/selectReturnedMoney', data)
+export const selectReturnedMoney = (data: MoneyNumberBody) => decoded('/app/returnedMoney/selectReturnedMoney', data, decodeApprovalSteps)
 /** an approver's decision on a collected payment */
-export const updateReturnedMoney = (data: PaymentDecisionBody) => open('/app/returnedMoney/updateReturnedMoney', data)
+export const updateReturnedMoney = (data: PaymentDecisionBody) => command('/app/returnedMoney/updateReturnedMoney', data)
 /** payment approvals that the user has decided ("已审批回款"); rows under `data.records` */
-export const returnedMoney_participantContract = (data: DecidedPaymentsQuery) => open('/app/returnedMoney/participantContract', data)
+export const returnedMoney_participantContract = (data: DecidedPaymentsQuery) => decoded('/app/returnedMoney/participantContract', data, decodeApprovalRecordPage)

@@ -5,12 +5,11 @@
 import { record, text, oneOf, type QueryKinds } from '@/types/pageQuery'
 import { decodeContractHandOff } from '@/types/contract'
 import { decodeOpportunity, type OpportunityInfo } from '@/types/opportunity'
-import { decodePlan, type PlanInfo } from '@/types/plan'
+import { decodePickedCustomers, decodePlan, type PlanInfo } from '@/types/plan'
 import { decodeCallTask } from '@/types/task'
 import { decodeWorkOrder, type WorkOrderInfo } from '@/types/workOrder'
 import { decodeRecordTexts } from '@/types/record'
 import { asObject, idOf } from '@/types/decode'
-import { decodeCustomers as decodePickedCustomers } from '@/composables/plan/planBodies'
 import type { RecordId } from '@/types/requests'
 
 const contract = { obj: record<ReturnType<typeof decodeContractHandOff>, object>(decodeContractHandOff), kind: oneOf('standard', 'service') }

@@ -15,13 +15,6 @@ export interface PageEntry {
   barButton?: boolean
 }
 
-export const appLook = {
-  name: 'Tavrello',
-  barColor: '#00B66C',
-  barTextColor: '#ffffff',
-  pageBackground: '#F8F8F8',
-} as const
-
 export const entryPage = 'pages/log/logIndex/logIndex' satisfies PageName
 export const messagesTab = 'pages/index/index' satisfies PageName
 
@@ -32,7 +25,7 @@ export const networkTimeout = {
   downloadFile: 60000,
 } as const
 
-export interface TabEntry {
+interface TabEntry {
   pagePath: PageName
   text: string
   iconPath: string

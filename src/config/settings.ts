@@ -33,5 +33,3 @@ export const settings = {
   videoUrl1: read('VITE_VIDEO_URL_1', '/video/quillon.webm'),
   videoUrl2: read('VITE_VIDEO_URL_2', '/video/company.webm'),
 }
-
-export type Settings = typeof settings

@@ -10,7 +10,7 @@ const A = 6378245.0
 const EE = 0.006693421622965943
 
 /** The offset applies only inside mainland China's rough bounding box. */
-export function outOfChina(lat: number, lng: number): boolean {
+function outOfChina(lat: number, lng: number): boolean {
   return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
 }
 

@@ -29,7 +29,7 @@ export function tokenMayGo(address: string, base = location.href): boolean {
 }
 
 /** The message of a refusal envelope, as text; '' for any other body. */
-export function refusalMessage(body: string): string {
+function refusalMessage(body: string): string {
   try {
     const reply: unknown = JSON.parse(body)
     const message = reply && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined

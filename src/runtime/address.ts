@@ -7,7 +7,7 @@ import { closeTopLayer } from './layers'
 import { navigateBack, navigateToLink, onStackChange, reLaunch, switchTab, topPage } from './router'
 import { parseUrl, textQuery } from './url'
 
-export interface PageLink {
+interface PageLink {
   path: PageName
   query: Record<string, string>
 }

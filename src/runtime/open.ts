@@ -9,17 +9,9 @@ export function pagePath(path: PageName | PagePath): PagePath {
 
 export const khInfoPage = '/pages/work/modules/crm/modules/khInfo' satisfies PagePath
 export const editKhInfoPage = '/pages/work/modules/crm/modules/editKhInfo' satisfies PagePath
-export const detailsKhInfoPage = '/pages/work/modules/crm/modules/detailsKhInfo' satisfies PagePath
-export const stagePage = '/pages/work/modules/crm/modules/kh/stagekhInfo' satisfies PagePath
-export const loginPage = '/pages/log/logIndex/logIndex' satisfies PagePath
 export const numberEditPage = '/pages/numberEdit/numberEdit' satisfies PagePath
 
 /** The edit-customer screen, with the server's text after a call-back. */
 export function openEditKhInfo(cellMsg?: string): boolean {
   return cellMsg ? navigateTo(editKhInfoPage, { cellMsg }) : navigateTo(editKhInfoPage)
-}
-
-/** The profile view of the current customer. */
-export function openDetailsKhInfo(): boolean {
-  return navigateTo(detailsKhInfoPage)
 }

@@ -4,7 +4,7 @@ import { reactive, markRaw, type Component } from 'vue'
 import { findPage, type PageEntry, type PagePath } from '@/config/pages'
 import { plainQuery, type PageQuery, type QueryFor } from './url'
 
-export { parseUrl, pageUrl, type PageQuery, type ParsedUrl, type QueryFor } from './url'
+export { parseUrl, pageUrl } from './url'
 
 export type HookKind = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'navButton'
 
@@ -192,7 +192,7 @@ export function switchTab(path: PagePath): boolean {
   return true
 }
 
-export interface BackOptions {
+interface BackOptions {
   delta?: number
   /** handed to the page that opened the lowest closed page for a result */
   result?: unknown

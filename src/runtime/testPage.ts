@@ -41,12 +41,6 @@ export async function mountPage(component: Component, query: Record<string, stri
   return { wrapper, page, show: async () => (runHook(page, 'show'), flushPromises()) }
 }
 
-/** The text of the open toast or loading overlay, '' when none shows. */
-export function overlayText(): string {
-  const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.style.display !== 'none')
-  return shown.map((el) => el.textContent?.trim() ?? '').join('|')
-}
-
 /** Clicks a button of the open dialog. */
 export async function answerDialog(confirm: boolean) {
   const button = document.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')

@@ -5,7 +5,7 @@ import { openLayer } from './layers'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
-export interface ToastOptions {
+interface ToastOptions {
   /** ms; the control kit's default when left out */
   duration?: number
   icon?: 'success' | 'fail' | 'none'
@@ -43,7 +43,6 @@ function besideToast(message: string, duration: number, position: 'top' | 'middl
   app.mount(host)
 }
 
-
 export function toast(message: string, options: ToastOptions = {}): void {
   const { icon = 'none', mask = false } = options
   if (options.beside) return besideToast(String(message ?? ''), options.duration ?? 2000, options.position ?? 'bottom')
@@ -67,7 +66,7 @@ export function hideLoading(): void {
   closeToast()
 }
 
-export interface ModalOptions {
+interface ModalOptions {
   title?: string
   content?: string
   showCancel?: boolean

@@ -4,7 +4,7 @@ import type { PageName, PagePath } from '@/config/pages'
 import type { pageQueries } from '@/config/pageQueries'
 import type { QueryIn, QueryOut } from '@/types/pageQuery'
 
-export type QueryValue = string | number | boolean | object
+type QueryValue = string | number | boolean | object
 /** The query of a page that declares none: plain values, sent as text. */
 export type PageQuery = Record<string, QueryValue>
 
@@ -16,7 +16,7 @@ export type QueryFor<P extends PagePath> = P extends `/${infer N}` ? (N extends 
 /** What a page that declares its query receives, decoded once by the runtime. */
 export type PageParams<N extends TypedPage> = QueryOut<Declared[N]>
 
-export interface ParsedUrl {
+interface ParsedUrl {
   path: string
   query: Record<string, string>
 }

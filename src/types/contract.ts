@@ -134,7 +134,7 @@ export function decodeServiceContract(raw: unknown): ServiceContractInfo | null 
  * A contract handed from screen to screen: the record as it came (a standard and a service
  * contract may share an id, and the opener may not say which), read both ways.
  */
-export interface ContractHandOff {
+interface ContractHandOff {
   raw: Record<string, unknown>
   standard: ContractInfo
   service: ServiceContractInfo
@@ -169,10 +169,6 @@ export function recordKind(record: unknown, given?: unknown): ContractKind {
   return has(serviceOnly) && !has(standardOnly) ? 'service' : 'standard'
 }
 
-// ---- approval state ------------------------------------------------------------------------
-
-export const AuditStatus = { unreviewed: 0, inReview: 1, approved: 2, rejected: 3 } as const
-
 const auditWords: Record<number, { text: string; color: string }> = {
   // orange, green and red dark enough to read on white
   1: { text: '审核中', color: '#c25400' },
@@ -198,13 +194,13 @@ export interface ProductInfo {
 
 const productFields: Fields<ProductInfo> = { id: idOf, productName: text, procuctPrice: text, unit: text, productDescribe: text }
 
-export function decodeProduct(raw: unknown): ProductInfo | null {
+function decodeProduct(raw: unknown): ProductInfo | null {
   const o = asObject(raw)
   return o ? pick(productFields, o) : null
 }
 export const decodeProducts = (raw: unknown) => listOf(raw, decodeProduct)
 
-export interface DiscountEntry {
+interface DiscountEntry {
   id: number
   title: string
   value: number
@@ -279,7 +275,7 @@ export function decodeLine(raw: unknown): ContractLine | null {
 export const decodeLines = (raw: unknown) => listOf(raw, decodeLine)
 
 /** Recomputes a line's sum from its price, quantity and discount as they stand. */
-export function setNum(line: ContractLine): void {
+function setNum(line: ContractLine): void {
   line.sumMoney = lineSum(line.sellingPrice, line.num, line.discountPrice.value)
 }
 
@@ -342,7 +338,7 @@ export function zeroPayment(customer: { customerPhone?: string | null; id?: Id }
 
 // ---- request bodies ------------------------------------------------------------------------
 
-export type WireLine = ReturnType<typeof wireLine>
+type WireLine = ReturnType<typeof wireLine>
 
 /** The standard new-contract body. */
 export interface StandardContractBody {

@@ -64,16 +64,6 @@ export function decodeCustomer(raw: unknown): CustomerInfo | null {
 
 export const decodeCustomers = (raw: unknown): CustomerInfo[] | null => listOf(raw, decodeCustomer)
 
-export const CustomerStatus = {
-  general: 0,
-  interested: 1,
-  notInterested: 2,
-  deal: 3,
-  blacklist: 4,
-  noStatus: 5,
-  notConnected: 6,
-} as const
-
 export interface StatusInfo {
   code: number
   text: string
@@ -122,17 +112,17 @@ export interface CustomerQueryInfo {
   end_changeTime?: string | null
 }
 
-export interface ViewableDepartInfo {
+interface ViewableDepartInfo {
   id: number | string
   departName: string
 }
 
-export interface ViewableUserInfo {
+interface ViewableUserInfo {
   id: number | string
   realname: string
 }
 
-export interface ViewableUsersInfo {
+interface ViewableUsersInfo {
   depart?: ViewableDepartInfo[]
   user?: ViewableUserInfo[]
 }

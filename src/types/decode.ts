@@ -22,11 +22,6 @@ export function textOrNumber(v: unknown): string | number | null | undefined {
   return v === null ? null : undefined
 }
 
-/** Text or '' — for fields a screen always shows. */
-export function textOr(v: unknown, fallback = ''): string {
-  return text(v) ?? fallback
-}
-
 /** An identifier or code as the server gave it (number or text), passed back unchanged. */
 export function idOf(v: unknown): number | string | null | undefined {
   if (typeof v === 'string') return v

@@ -1,7 +1,7 @@
 // The customer page's tabs, the status menu and the seven number pools, as data.
 import type { PagePath } from '@/config/pages'
 
-export interface NavTab {
+interface NavTab {
   /** what the bar reports and what selects the content; not the tab's place */
   id: number
   url: string
@@ -22,7 +22,7 @@ export const navData: NavTab[] = [
 
 export const tabIds = { department: 0, company: 1, intention: 2, personal: 3, statistics: 4 } as const
 
-export interface NumberPool {
+interface NumberPool {
   /** the CustomerStatus code the pool lists */
   status: number
   /** page title and card badge */
@@ -44,7 +44,7 @@ export const pools: Record<number, NumberPool> = {
   6: { status: 6, title: '未接通', path: poolPath('notConnected'), actions: true },
 }
 
-export interface MenuTile {
+interface MenuTile {
   /** the tile's place in the menu, not a status code */
   id: number
   title: string

@@ -4,8 +4,6 @@
 import { asObject, idOf, listOf, num, pick, pickKeeping, text } from './decode'
 import type { RecordId } from './requests'
 
-export type { RecordId } from './requests'
-
 export interface OpportunityInfo {
   id?: RecordId
   name?: string
@@ -33,7 +31,6 @@ export interface OpportunityFollowInfo {
 
 /** The stages, in the order every picker offers them. */
 export const opportunityStages = ['初步沟通(10%)', '方案报价(50%)', '谈判协商(80%)', '赢单(100%)', '输单(0%)', '无效'] as const
-export type OpportunityStage = (typeof opportunityStages)[number]
 
 /** The limit of one follow record's text. */
 export const followTextLimit = 1000
@@ -69,7 +66,7 @@ export function decodeOpportunity(raw: unknown): OpportunityInfo | null {
   return o ? pickKeeping(opportunityFields, o) : null
 }
 
-export function decodeFollow(raw: unknown): OpportunityFollowInfo | null {
+function decodeFollow(raw: unknown): OpportunityFollowInfo | null {
   const o = asObject(raw)
   return o ? pick(followFields, o) : null
 }

@@ -4,14 +4,14 @@
 // is truly the record type, whatever a link carried.
 
 /** What a caller hands over (`In`) and what the page receives (`Out`). */
-export interface Param<In, Out> {
+interface Param<In, Out> {
   decode(text: string | undefined): Out
   /** the type checker's note of what callers hand over; never set */
   readonly __in?: In
 }
 
-export type ParamIn<P> = P extends Param<infer In, unknown> ? In : never
-export type ParamOut<P> = P extends Param<unknown, infer Out> ? Out : never
+type ParamIn<P> = P extends Param<infer In, unknown> ? In : never
+type ParamOut<P> = P extends Param<unknown, infer Out> ? Out : never
 
 export type QueryKinds = Record<string, Param<unknown, unknown>>
 /** What a caller hands over: every declared key, each optional. */

@@ -1,6 +1,7 @@
 // A follow-up plan of the /app/plan/ calls and its two codes.
 import type { PageName, PagePath } from '@/config/pages'
 import { asObject, idOf, listOf, num, pick, text } from './decode'
+import { parseJson } from '@/utils/common'
 
 export interface PlanInfo {
   id?: number
@@ -48,9 +49,7 @@ export function decodePlan(raw: unknown): PlanInfo | null {
 
 export const decodePlans = (raw: unknown): PlanInfo[] | null => listOf(raw, decodePlan)
 
-export const PlanStatus = { pending: 2, executed: 1 } as const
-
-export interface PlanKindInfo {
+interface PlanKindInfo {
   code: number
   pickerName: string
   description: string
@@ -78,4 +77,18 @@ export function planKindOf(bsf: unknown): PlanKindInfo | undefined {
 export function planDetailPage(plan: PlanInfo): PagePath | null {
   const kind = planKindOf(plan.bsf)
   return kind ? `/${kind.detailPage}` : null
+}
+
+/** A customer handed to the add screen: its id, number and name. */
+export interface PickedCustomer {
+  id?: number | string
+  activePhone?: string | null
+  customerPhone?: string | null
+}
+
+/** `arr` of the add screen: JSON text of an array of JSON texts, one customer each. */
+export function decodePickedCustomers(arr: unknown): PickedCustomer[] {
+  const outer = parseJson<unknown>(arr)
+  if (!Array.isArray(outer)) return []
+  return outer.map((item) => parseJson<PickedCustomer>(item)).filter((c): c is PickedCustomer => !!c && typeof c === 'object' && !Array.isArray(c))
 }

@@ -17,7 +17,7 @@ export interface RankingRowInfo {
 }
 
 /** A ranking row; anything but an object is dropped, odd known fields become null. */
-export function decodeRankingRow(raw: unknown): RankingRowInfo | null {
+function decodeRankingRow(raw: unknown): RankingRowInfo | null {
   const o = asObject(raw)
   if (!o) return null
   const row: RankingRowInfo = { ...o }

@@ -8,7 +8,7 @@ export function decodeRecordTexts(raw: unknown): string[] | null {
 }
 
 /** The data of findOne_historyPhone: a customer's record texts and its owners over time. */
-export interface CustomerHistoryInfo {
+interface CustomerHistoryInfo {
   historyRecord?: string[]
   historyUserRealname?: string[]
 }
@@ -39,7 +39,7 @@ export interface HistoryPhoneRow {
 const str = (v: unknown) => text(v) ?? undefined
 
 /** A row; an odd entry of the list becomes an empty row, shown as an empty card. */
-export function decodeHistoryPhoneRow(raw: unknown): HistoryPhoneRow {
+function decodeHistoryPhoneRow(raw: unknown): HistoryPhoneRow {
   const o = asObject(raw)
   if (!o) return {}
   return pick<HistoryPhoneRow>(

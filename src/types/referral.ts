@@ -36,7 +36,7 @@ const fields: { [K in keyof ReferralInfo]-?: (v: unknown) => ReferralInfo[K] | u
   successTime: text,
 }
 
-export function decodeReferral(raw: unknown): ReferralInfo | null {
+function decodeReferral(raw: unknown): ReferralInfo | null {
   const o = asObject(raw)
   return o ? pick(fields, o) : null
 }
@@ -53,7 +53,7 @@ export function referralFromText(value: string | undefined): ReferralInfo {
   }
 }
 
-export const dealWords: Record<number, string> = { 0: '未成交', 1: '已成交', 2: '驳回', 3: '成交未达标' }
+const dealWords: Record<number, string> = { 0: '未成交', 1: '已成交', 2: '驳回', 3: '成交未达标' }
 
 export function dealWord(status: unknown): string {
   if (status === null || status === undefined || status === '') return ''

@@ -29,7 +29,7 @@ const fields: { [K in keyof ReminderInfo]-?: (v: unknown) => ReminderInfo[K] | u
   createTime: text,
 }
 
-export function decodeReminder(raw: unknown): ReminderInfo | null {
+function decodeReminder(raw: unknown): ReminderInfo | null {
   const o = asObject(raw)
   return o ? pick(fields, o) : null
 }

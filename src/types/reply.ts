@@ -10,9 +10,6 @@ export interface ReplyInfo<T = unknown> {
   sumMoney?: number | string
 }
 
-/** The reply of a list call: its rows decoded, null when the reply held no list. */
-export type ListReply<T> = ReplyInfo<T[] | null>
-
 /** The reply of a one-record call: the record, or null when it held none. */
 export type RecordReply<T> = ReplyInfo<T | null>
 

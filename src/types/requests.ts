@@ -13,13 +13,13 @@ export type EmptyBody = Record<string, never>
  */
 export type OpenBody = Readonly<Record<string, unknown>> | readonly unknown[]
 
-export interface PasswordLoginBody {
+interface PasswordLoginBody {
   username: string
   password: string
   ipAddress: string
 }
 
-export interface CodeLoginBody {
+interface CodeLoginBody {
   username: string
   code: string
   ipAddress: string

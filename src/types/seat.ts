@@ -14,7 +14,7 @@ export interface SeatInfo {
 }
 
 /** A user row of /app/user/list. */
-export interface UserRowInfo {
+interface UserRowInfo {
   user_id: number | string | null
   username: string
   depart_id: number | string | null
@@ -24,14 +24,14 @@ export interface UserRowInfo {
 }
 
 /** A seat; one without id is no seat. Fields the app does not know are kept. */
-export function decodeSeat(raw: unknown): SeatInfo | null {
+function decodeSeat(raw: unknown): SeatInfo | null {
   const o = asObject(raw)
   const id = idOf(o?.id)
   if (!o || id == null || id === '') return null
   return { ...o, id, activePhone: text(o.activePhone) ?? '', name: text(o.name) ?? '', status: o.status, userId: idOf(o.userId) ?? null, seatMoney: num(o.seatMoney) ?? null }
 }
 
-export function decodeUserRow(raw: unknown): UserRowInfo | null {
+function decodeUserRow(raw: unknown): UserRowInfo | null {
   const o = asObject(raw)
   if (!o) return null
   return {

@@ -21,7 +21,7 @@ export type UserRole = '企业' | '组长' | '人员'
 export const companyAccount = '企业' satisfies UserRole
 export const teamLeader = '组长' satisfies UserRole
 export const staffMember = '人员' satisfies UserRole
-export const userRoles: readonly UserRole[] = [companyAccount, teamLeader, staffMember]
+const userRoles: readonly UserRole[] = [companyAccount, teamLeader, staffMember]
 
 /** Role ids used when seats are edited. */
 export const roleIds = { teamLeader: '7', staffMember: '8' } as const
@@ -50,7 +50,7 @@ export function decodeUser(raw: unknown): UserInfo | null {
 
 /** The sign-in reply; null unless it carries a token and a user. */
 /** The company's number-masking flag, stored as it came (true, 1 or "1" masks); null for anything else. */
-export type HideNumFlag = boolean | number | string | null
+type HideNumFlag = boolean | number | string | null
 
 export function decodeHideNum(raw: unknown): HideNumFlag {
   return typeof raw === 'boolean' || typeof raw === 'number' || typeof raw === 'string' ? raw : null

@@ -35,13 +35,13 @@ export function decodeSmsTemplate(raw: unknown): SmsTemplateInfo | null {
   return o ? pick(fields, o) : null
 }
 
-export interface ReviewState {
+interface ReviewState {
   code: number
   word: string
   color: string
 }
 
-export const reviewStates: ReviewState[] = [
+const reviewStates: ReviewState[] = [
   { code: 0, word: '待审核', color: 'orange' },
   { code: 1, word: '已通过', color: 'green' },
   { code: 2, word: '未通过', color: 'red' },

@@ -91,7 +91,7 @@ export const taskTypeOptions = [
 /** New customers per status code "0" to "6"; a code the reply left out counts 0. */
 export type StatusCountInfo = Record<'0' | '1' | '2' | '3' | '4' | '5' | '6', number>
 
-export const statusCodes = ['0', '1', '2', '3', '4', '5', '6'] as const
+const statusCodes = ['0', '1', '2', '3', '4', '5', '6'] as const
 
 /** null when the reply held no object; numbers as text read as numbers. */
 export function decodeStatusCount(raw: unknown): StatusCountInfo | null {

@@ -29,7 +29,7 @@ export interface CallLogInfo {
 }
 
 /** A company's recording-to-text rule; the screens read only whether one exists. */
-export interface CostRuleInfo {
+interface CostRuleInfo {
   id: string | number | null
 }
 
@@ -42,7 +42,7 @@ const idOrNull = (v: unknown) => idOf(v) ?? null
 /** A number, or numeric text read as one; anything else null. */
 export const numberOf = numberOrNull
 
-export function decodeCallTotals(raw: unknown): CallTotalsInfo | null {
+function decodeCallTotals(raw: unknown): CallTotalsInfo | null {
   const o = asObject(raw)
   if (!o) return null
   return {
@@ -58,7 +58,7 @@ export function decodeCallTotals(raw: unknown): CallTotalsInfo | null {
   }
 }
 
-export function decodeCallLog(raw: unknown): CallLogInfo | null {
+function decodeCallLog(raw: unknown): CallLogInfo | null {
   const o = asObject(raw)
   if (!o) return null
   return {
@@ -73,7 +73,7 @@ export function decodeCallLog(raw: unknown): CallLogInfo | null {
   }
 }
 
-export function decodeCostRule(raw: unknown): CostRuleInfo | null {
+function decodeCostRule(raw: unknown): CostRuleInfo | null {
   const o = asObject(raw)
   return o ? { id: idOrNull(o.id) } : null
 }

@@ -66,7 +66,6 @@ export const workOrderKinds = {
   payment: 6,
   contract: 7,
 } as const
-export type WorkOrderKind = (typeof workOrderKinds)[keyof typeof workOrderKinds]
 
 const kindWords: Record<number, string> = { 1: '请假', 2: '外出', 3: '报销', 4: '出差', 5: '退款', 6: '回款', 7: '合同' }
 
@@ -79,7 +78,7 @@ export const workOrderStatusWords: Record<number, string> = { 0: '未审核', 1:
 export const statusText = (v: unknown) => wordOf(workOrderStatusWords, v)
 
 /** AuditStatus of contracts and payments: 2 and 3 mean the opposite of WorkOrderStatus. */
-export const auditStatusWords: Record<number, string> = { 0: '未审核', 1: '审核中', 2: '审核成功', 3: '审核失败' }
+const auditStatusWords: Record<number, string> = { 0: '未审核', 1: '审核中', 2: '审核成功', 3: '审核失败' }
 export const auditStatusText = (v: unknown) => wordOf(auditStatusWords, v)
 
 /** ApprovalStepStatus: 1 waiting, 2 this approver's turn, 3 approved, 4 rejected. */
@@ -107,7 +106,7 @@ const stepFields: { [K in keyof ApprovalStepInfo]-?: (v: unknown) => ApprovalSte
   workOrderTypeId: idOf,
 }
 
-export function decodeApprovalStep(raw: unknown): ApprovalStepInfo | null {
+function decodeApprovalStep(raw: unknown): ApprovalStepInfo | null {
   const o = asObject(raw)
   return o ? pick(stepFields, o) : null
 }
@@ -118,7 +117,7 @@ export interface CopyToInfo {
   copyStatus?: RecordId | null
 }
 
-export function decodeCopyTo(raw: unknown): CopyToInfo | null {
+function decodeCopyTo(raw: unknown): CopyToInfo | null {
   const o = asObject(raw)
   return o ? pick<CopyToInfo>({ copyName: text, copyStatus: idOf }, o) : null
 }
@@ -126,7 +125,7 @@ export const decodeCopyTos = (raw: unknown) => listOf(raw, decodeCopyTo)
 
 // ---- request bodies of the four fixed kinds ----------------------------------------------
 
-export interface LeaveBody {
+interface LeaveBody {
   workOrderType: 1
   askType: string
   beginTime: string
@@ -135,7 +134,7 @@ export interface LeaveBody {
   workImg: string | null
 }
 
-export interface OutingBody {
+interface OutingBody {
   workOrderType: 2
   askType: string
   beginTime: string
@@ -144,7 +143,7 @@ export interface OutingBody {
   workImg: string | null
 }
 
-export interface TripBody {
+interface TripBody {
   workOrderType: 4
   beginTime: string
   endTime: string
@@ -153,7 +152,7 @@ export interface TripBody {
   workImg: string | null
 }
 
-export interface ReimbursementBody {
+interface ReimbursementBody {
   workOrderType: 3
   askType: string
   /** the cost kind */
@@ -175,3 +174,6 @@ export function decodeWorkOrderRecords(raw: unknown): WorkOrderInfo[] | null {
   if (!o) return null
   return decodeWorkOrders(o.records) ?? []
 }
+
+/** The id the server gives a new "other" work order; null when the reply named none. */
+export const decodeNewOrderId = (raw: unknown): RecordId | null => idOf(raw) ?? null

@@ -11,11 +11,8 @@ import { isOk } from '@/types/reply'
 import type { CustomerInfo } from '@/types/customer'
 import type { DialBindInfo } from '@/types/requests'
 
-export { dialMode, phoneCall, systemCall } from './session'
-export type { DialBindInfo } from '@/types/requests'
-
 /** What the calling screen does after each outcome. */
-export interface CellSteps {
+interface CellSteps {
   /** send the record's id as phoneId (customer list, detail, call-task detail) */
   sendPhoneId?: boolean
   /** number used when the record has none (the telephone plan's clentPhone) */
@@ -31,7 +28,7 @@ export interface CellSteps {
   direct?: () => void
 }
 
-export type CellOutcome = 'relay' | 'callback' | 'refused' | 'direct' | 'none' | 'failed'
+type CellOutcome = 'relay' | 'callback' | 'refused' | 'direct' | 'none' | 'failed'
 
 /** What a dialler may be handed: digits and the dial characters + * # , only. */
 export function isDialNumber(number: string): boolean {
@@ -39,7 +36,7 @@ export function isDialNumber(number: string): boolean {
 }
 
 /** Said when a binding answers with something that is no number to dial. */
-export const badRelayText = '呼叫失败,中转号码无效'
+const badRelayText = '呼叫失败,中转号码无效'
 
 /** The two dialler requests, one after the other; resolves when the first has the number. */
 export async function placeCall(number: string): Promise<boolean> {

@@ -2,7 +2,7 @@
 import { toast } from '@/runtime/ui'
 
 export const maxDays = 29
-export const dayMs = 86_400_000
+const dayMs = 86_400_000
 
 /** start, end as "YYYY-MM-DD HH:mm:ss" */
 export type DateRange = [string, string]

@@ -25,8 +25,6 @@ export function getYMDHMS(format: string, date: Date | string | number | null | 
   return out
 }
 
-export const dateTimeFormat = 'YYYY-mm-dd HH:MM:SS'
-
 /** Today from 00:00:00 to 23:59:59, as the call lists start. */
 export function todayRange(now = new Date()): [string, string] {
   const day = getYMDHMS('YYYY-mm-dd', now)

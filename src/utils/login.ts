@@ -6,7 +6,7 @@ export function findIpv4(text: string): string {
   return m ? m[0] : ''
 }
 
-export interface LoginFields {
+interface LoginFields {
   userName: string
   pwd: string
   code: string

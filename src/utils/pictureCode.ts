@@ -2,8 +2,8 @@
 // with 40 noise dots. Only the phone compares it; it never goes to the server.
 import { rc, rn } from './login'
 
-export const pictureWidth = 120
-export const pictureHeight = 30
+const pictureWidth = 120
+const pictureHeight = 30
 const chars = '1234567890'
 
 /** Draws a new picture on the canvas (when there is one) and returns its code. */

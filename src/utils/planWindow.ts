@@ -3,7 +3,7 @@
 
 export const planTabs = ['今天', '以后', '以前'] as const
 
-export interface PlanWindow {
+interface PlanWindow {
   beginTime?: string
   endTime?: string
 }

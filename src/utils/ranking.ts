@@ -3,9 +3,9 @@
 // here so that all of them order, place and highlight alike.
 
 /** What a missing name reads. */
-export const missingName = '无'
+const missingName = '无'
 /** What a missing value reads. */
-export const missingValue = '0'
+const missingValue = '0'
 
 /** A name, or "无" when it is absent, null, empty or zero. */
 export function nameOf(v: unknown): string {
@@ -40,7 +40,7 @@ export function fillMissing<T extends object>(row: T, fields: { names?: readonly
   return out as T
 }
 
-export interface Ranked<T> {
+interface Ranked<T> {
   row: T
   /** 1 for the first; equal values do not share a place */
   place: number
@@ -70,7 +70,7 @@ export interface RankingLine {
   cells: string[]
 }
 
-export interface LineSpec<T> {
+interface LineSpec<T> {
   /** the ranked value */
   value: (row: T) => unknown
   /** the texts after the place */

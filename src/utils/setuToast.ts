@@ -4,7 +4,7 @@ import { toast } from '@/runtime/ui'
 import { navigateBack, topPage } from '@/runtime/router'
 import { isOk, type ReplyInfo } from '@/types/reply'
 
-export interface SetuToastOptions {
+interface SetuToastOptions {
   /** ms; the toast's own default when left out */
   duration?: number
   /** stay on the screen after a success too */

@@ -7,7 +7,7 @@ export interface Colleague {
   realname: string
 }
 
-export interface PickerMember {
+interface PickerMember {
   picker: string
   /** the list that replaces the picker */
   list: PageName
@@ -30,7 +30,7 @@ export const viewablePickers: PickerMember[] = [
   { picker: crm + 'opportunity/callSound', list: `${crm}opportunity/opportunity`, stores: {}, query: 'clentId' },
 ]
 
-export interface HandBack {
+interface HandBack {
   /** what to write to storage before the list opens */
   storage: { itemId?: number | string; itemRealname?: string }
   /** the list the picker replaces itself with, and its query */

@@ -15,7 +15,7 @@ export const detailAuditText = (v: unknown) => wordOf({ 0: '未审核', 1: '审�
 
 export type RecordKind = 'service' | 'standard' | 'payment'
 
-export interface RowView {
+interface RowView {
   header: string
   note?: string
   lines: Array<[string, string]>

@@ -37,7 +37,7 @@ export interface PickField {
   columns: string[]
 }
 
-export interface KindSpec {
+interface KindSpec {
   code: (typeof workOrderKinds)[keyof typeof workOrderKinds]
   /** after the applicant's name in titles */
   submitted: string

@@ -3,7 +3,7 @@
 import { toast } from '@/runtime/ui'
 import './resultToast.css'
 
-export interface ResultToastOptions {
+interface ResultToastOptions {
   type: 'success' | 'error'
   message: string
 }

@@ -4,7 +4,7 @@ import type { SearchField, SelectOption } from '@/types/options'
 import { statusList } from '@/types/customer'
 
 /** The seven statuses in code order, values "0" to "6". */
-export const khStatusArr: SelectOption[] = statusList.map((s) => ({ value: String(s.code), text: s.text }))
+const khStatusArr: SelectOption[] = statusList.map((s) => ({ value: String(s.code), text: s.text }))
 
 export function searchFields(own: SearchField[] = []): SearchField[] {
   return [

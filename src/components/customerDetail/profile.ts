@@ -1,7 +1,7 @@
 // The ten customer fields of the profile and edit screens.
 import type { CustomerInfo } from '@/types/customer'
 
-export const profileFields = [
+const profileFields = [
   'activePhone',
   'address',
   'choosePeople',

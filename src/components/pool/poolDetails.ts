@@ -3,7 +3,7 @@ import { companyAccount, staffMember, teamLeader } from '@/types/session'
 import type { PoolKind } from './pools'
 import type { DetailAction } from '@/composables/customer/detailActions'
 
-export interface PoolDetailRules {
+interface PoolDetailRules {
   title: string
   /** the role that works the customer: stage screen, label pickers, plan rows, bottom bar */
   worker: string

@@ -8,7 +8,7 @@ export type PoolKind = 'department' | 'company'
 
 const modules = '/pages/work/modules/crm/modules/'
 
-export interface PoolRules {
+interface PoolRules {
   title: string
   /** the pool flag, sent as 0 */
   flag: 'departId' | 'roleId'

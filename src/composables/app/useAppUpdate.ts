@@ -9,7 +9,7 @@ import { isOk } from '@/types/reply'
 import { isNewerVersion } from '@/utils/version'
 import type { AnnouncementInfo } from '@/types/announcement'
 
-export const versionAnnouncementId = 2
+const versionAnnouncementId = 2
 const FAILURE_TOAST_MS = 1500
 
 /** The progress box title for a download state; null where the title does not change. */

@@ -7,7 +7,7 @@ import { modal, toast } from '@/runtime/ui'
 import { usePageTimers } from '@/composables/list/usePageTimers'
 import { isOk, type ReplyInfo } from '@/types/reply'
 
-export interface ConfirmedSendOptions {
+interface ConfirmedSendOptions {
   /** true once the form has been sent for good or while a call runs */
   locked: () => boolean
   /** the message of the first failing check, or null */

@@ -11,16 +11,16 @@ import { markDecided, type DecisionArea } from './decided'
 
 export type DecisionWord = '驳回' | '同意'
 /** "3" agree, "4" reject, sent as text */
-export type DecisionStatus = '3' | '4'
+type DecisionStatus = '3' | '4'
 
-export const statusOfWord = (word: DecisionWord): DecisionStatus => (word === '同意' ? '3' : '4')
+const statusOfWord = (word: DecisionWord): DecisionStatus => (word === '同意' ? '3' : '4')
 
 export interface DecisionChoice {
   status: DecisionStatus
   auditRemark: string
 }
 
-export interface DecisionOptions {
+interface DecisionOptions {
   /** posts the decision body built from the choice */
   send: (choice: DecisionChoice) => Promise<ReplyInfo>
   /** which lists are out of date after a success */
@@ -29,7 +29,7 @@ export interface DecisionOptions {
   back?: number
 }
 
-export const backDelay = 1500
+const backDelay = 1500
 
 export function useDecision(options: DecisionOptions) {
   const word = ref<DecisionWord>('同意')

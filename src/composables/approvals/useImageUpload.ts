@@ -8,7 +8,7 @@ import { token } from '@/utils/session'
 import { showError } from '@/components/approvals/resultToast'
 
 /** The fixed kinds post to the upload host, the "other" form to the application server. */
-export const uploadAddress = {
+const uploadAddress = {
   uploadHost: () => settings.uploadHost.replace(/\/+$/, '') + '/api/workOrder/upload',
   appServer: () => settings.serverOrigin + '/app/workOrder/upload',
 } as const
@@ -16,7 +16,7 @@ export const uploadAddress = {
 const imageName = /\.(png|jpe?g|gif|webp|bmp|svg|heic|heif)$/i
 
 /** An image by its type; a picker that reports no type is judged by the name. */
-export function isImageFile(file: File): boolean {
+function isImageFile(file: File): boolean {
   return file.type ? file.type.toLowerCase().startsWith('image/') : imageName.test(file.name)
 }
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
-import { addChosen, departmentGroups, useOtherOrder } from './useOtherOrder'
+import { addChosen, useOtherOrder } from './useOtherOrder'
 import { addWorkOrderType, addWorkUserOrderType } from '@/api/workOrderApi'
 import { RequestFailed } from '@/api/request'
 
@@ -8,24 +8,7 @@ vi.mock('@/api/workOrderApi', () => ({ addWorkOrderType: vi.fn(), addWorkUserOrd
 const ok = (data: unknown, message = '提交成功') => ({ statusCode: '00000', message, data })
 beforeEach(() => vi.clearAllMocks())
 
-describe('department groups', () => {
-  it('keeps the first-seen order and name, lists a person under each of their departments, skips odd rows', () => {
-    const groups = departmentGroups([
-      { depart_id: 12, depart_name: '销售二部', user_id: 103, realname: '张伟' },
-      { depart_id: 11, depart_name: '销售一部', user_id: 101, realname: '王建国' },
-      { depart_id: 12, depart_name: '改名了', user_id: 101, realname: '王建国' },
-      null,
-      'x',
-      { depart_id: null, depart_name: null, user_id: 9, realname: '无部门' },
-    ])
-    expect(groups).toEqual([
-      { value: 12, label: '销售二部', children: [{ value: 103, desc: '张伟' }, { value: 101, desc: '王建国' }] },
-      { value: 11, label: '销售一部', children: [{ value: 101, desc: '王建国' }] },
-      { value: null, label: '', children: [{ value: 9, desc: '无部门' }] },
-    ])
-    expect(departmentGroups({ not: 'a list' })).toEqual([])
-  })
-
+describe('the picked people', () => {
   it('a person picked twice keeps the first place; the same id as text counts as the same person', () => {
     let list = addChosen([], { value: 103, desc: '张伟' }, '审批人')
     list = addChosen(list, { value: 101, desc: '王建国' }, '审批人')

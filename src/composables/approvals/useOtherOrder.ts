@@ -6,39 +6,12 @@ import { ref, shallowRef } from 'vue'
 import { addWorkOrderType, addWorkUserOrderType, list1 } from '@/api/workOrderApi'
 import { useLoad } from '@/composables/load/useLoad'
 import { useSubmit } from '@/composables/useSubmit'
-import { asObject, idOf, text } from '@/types/decode'
+import type { DepartmentGroup, Person } from '@/types/department'
 import { isOk, type ReplyInfo } from '@/types/reply'
 import type { RecordId } from '@/types/requests'
 
-export interface Person {
-  value: RecordId
-  desc: string
-}
-export interface ChosenPerson extends Person {
+interface ChosenPerson extends Person {
   title: '审批人' | '抄送人'
-}
-export interface DepartmentGroup {
-  value: RecordId | null
-  label: string
-  children: Person[]
-}
-
-/** Groups in the order their department first occurs, named by that first row; a person with
- *  rows in two departments stands under both. */
-export function departmentGroups(raw: unknown): DepartmentGroup[] {
-  const rows = Array.isArray(raw) ? raw.map(asObject).filter((r): r is Record<string, unknown> => r !== null) : []
-  const key = (v: unknown) => String(idOf(v) ?? '')
-  const groups = new Map<string, DepartmentGroup>()
-  for (const r of rows) {
-    const k = key(r.depart_id)
-    if (!groups.has(k)) groups.set(k, { value: idOf(r.depart_id) ?? null, label: text(r.depart_name) ?? '', children: [] })
-  }
-  for (const r of rows) {
-    const id = idOf(r.user_id)
-    if (id === null || id === undefined) continue
-    groups.get(key(r.depart_id))!.children.push({ value: id, desc: text(r.realname) ?? '' })
-  }
-  return [...groups.values()]
 }
 
 /** Appends the person unless one with the same id is there already (it keeps its place). */
@@ -54,7 +27,7 @@ export function useOtherOrder() {
   const csMan = shallowRef<ChosenPerson[]>([])
   /** the order the first call created, kept for a retry of the second */
   const createdId = ref<RecordId | null>(null)
-  const groups = useLoad<DepartmentGroup[]>({ fetch: () => list1({}), pick: (reply) => departmentGroups(reply.data) })
+  const groups = useLoad<DepartmentGroup[], DepartmentGroup[]>({ fetch: () => list1({}), pick: (reply) => reply.data })
   const { submit, pending, locked } = useSubmit()
 
   function choose(person: Person, kind: '审批' | '抄送') {
@@ -81,7 +54,7 @@ export function useOtherOrder() {
       if (createdId.value === null) {
         const first = await addWorkOrderType({ workImg: imgUrl, workMessage: otherText.value, workOrderType: otherType.value ?? '' })
         if (!isOk(first)) return first
-        const id = idOf(first.data)
+        const id = first.data
         if (id === null || id === undefined || id === '') return { ...first, statusCode: 'no-id', message: '提交失败，请重试' }
         createdId.value = id
         firstMessage = typeof first.message === 'string' ? first.message : ''

@@ -7,7 +7,8 @@ import { useLoad, type Load } from '@/composables/load/useLoad'
 import { usePageTimers } from '@/composables/list/usePageTimers'
 import { toast } from '@/runtime/ui'
 import { navigateTo } from '@/runtime/router'
-import { asObject, type Raw } from '@/types/decode'
+import type { Raw } from '@/types/decode'
+import { decodeApprovalRecords, type ApprovalRecordPage } from '@/types/approval'
 import type { ReplyInfo } from '@/types/reply'
 import { useReloadAfterDecision, type DecisionArea } from './decided'
 
@@ -17,16 +18,16 @@ export function openRecordDetail(kind: 'contract' | 'payment', row: Raw) {
   navigateTo(kind === 'payment' ? `${gzxt}huikuan/modules/qjdetails/qjdetails` : `${gzxt}hetong/modules/qjdetails/qjdetails`, { parmas: JSON.stringify(row) })
 }
 
-const recordsOf = (raw: unknown): Raw[] | null => (Array.isArray(raw) ? raw.map(asObject).filter((r): r is Raw => r !== null) : null)
 
-export function usePendingRecords(fetch: () => Promise<ReplyInfo>, area: DecisionArea) {
+export function usePendingRecords(fetch: () => Promise<ReplyInfo<unknown[] | null>>, area: DecisionArea) {
   const heading = ref('')
   const held = ref(false)
   const timers = usePageTimers()
-  const list = useLoad<Raw[]>({
+  const list = useLoad<Raw[], unknown[] | null>({
     fetch,
     pick: (reply) => {
-      const rows = recordsOf(reply.data)
+      // the home page counts these rows as they came; the tab shows the records among them
+      const rows = decodeApprovalRecords(reply.data)
       // a reply without a list empties it; the heading keeps the last one that came with a list
       if (rows && typeof reply.message === 'string') heading.value = reply.message
       return rows ?? []
@@ -48,8 +49,8 @@ export function usePendingRecords(fetch: () => Promise<ReplyInfo>, area: Decisio
   return { list, heading, held, load: () => (fresh(), load()), refresh }
 }
 
-export interface ProcessedOptions<F> {
-  fetch: (filters: F) => Promise<ReplyInfo>
+interface ProcessedOptions<F> {
+  fetch: (filters: F) => Promise<ReplyInfo<(ApprovalRecordPage & Raw) | null>>
   filters: () => F
   area: DecisionArea
   /** the server's last record first */
@@ -62,14 +63,14 @@ export function useProcessedRecords<F extends Record<string, string | null>>(opt
   const filters = reactive(options.filters()) as F
   const shown = ref(false)
   let found = false
-  const list: Load<Raw[]> = useLoad<Raw[]>({
+  const list: Load<Raw[]> = useLoad<Raw[], (ApprovalRecordPage & Raw) | null>({
     fetch: () => options.fetch({ ...filters }),
     pick: (reply): Raw[] => {
-      const data = asObject(reply.data)
-      found = Array.isArray(data?.records)
+      const data = reply.data
+      found = data?.records != null
       // no data at all keeps what is shown; data without records is an empty list
       if (!data) return list.value.value ?? []
-      const rows = recordsOf(data.records) ?? []
+      const rows = data.records ?? []
       return options.reverse ? [...rows].reverse() : rows
     },
   })

@@ -2,12 +2,12 @@
 // server's order and the user's own step (the last row that is theirs). `load` may run again
 // (a detail shown again after a decision elsewhere); only the latest reply counts.
 import { ref, shallowRef } from 'vue'
-import { decodeApprovalSteps, type ApprovalStepInfo } from '@/types/workOrder'
+import type { ApprovalStepInfo } from '@/types/workOrder'
 import type { ReplyInfo } from '@/types/reply'
 import { ownStepOf, type OwnStep } from './useApprovalFlow'
 import { useLatest } from './useLatest'
 
-export function useRecordChain(fetch: () => Promise<ReplyInfo<unknown>>) {
+export function useRecordChain(fetch: () => Promise<ReplyInfo<ApprovalStepInfo[] | null>>) {
   const chain = shallowRef<ApprovalStepInfo[]>([])
   const ownStep = shallowRef<OwnStep | null>(null)
   const loaded = ref(false)
@@ -19,7 +19,7 @@ export function useRecordChain(fetch: () => Promise<ReplyInfo<unknown>>) {
       const reply = await fetch()
       if (!latest.isLatest(ticket)) return
       // no list in the reply: no chain rows, and so no decision bar
-      const rows = decodeApprovalSteps(reply?.data) ?? []
+      const rows = reply?.data ?? []
       chain.value = rows
       ownStep.value = ownStepOf(rows, userId)
     } catch {

@@ -61,7 +61,7 @@ export function wirePaymentTime(v: Date | string | null | undefined): string | n
   return t ? wireTime(t) : v ? String(v) : null
 }
 
-export interface InstalmentForm {
+interface InstalmentForm {
   moneyWay: string | null
   time: Date | string | null
   amount: string

@@ -11,7 +11,7 @@ let api: ReturnType<typeof useRelatedList<Row>>
 
 const Page = defineComponent({
   setup() {
-    api = useRelatedList<Row>({ fetch, amountOf: (r) => r.money, belongs: (r, c) => r.clientId == null || String(r.clientId) === String(c.id) })
+    api = useRelatedList<Row>({ fetch, amountOf: (r) => r.money, clientIdOf: (r) => r.clientId })
     return () => h('div')
   },
 })

@@ -9,12 +9,14 @@ import { sumYuan } from '@/utils/money'
 import type { CustomerInfo } from '@/types/customer'
 import type { ReplyInfo } from '@/types/reply'
 
-export interface RelatedListOptions<Row> {
+interface RelatedListOptions<Row> {
   fetch: (customer: CustomerInfo) => Promise<ReplyInfo<Row[] | null>>
   amountOf: (row: Row) => unknown
-  /** keeps only the rows that are this customer's, where a row says whose it is */
-  belongs?: (row: Row, customer: CustomerInfo) => boolean
+  /** the customer id a row names: rows of another customer are dropped, rows naming none kept */
+  clientIdOf?: (row: Row) => unknown
 }
+
+const belongs = (id: unknown, customer: CustomerInfo) => id == null || String(id) === String(customer.id)
 
 export function useRelatedList<Row>(options: RelatedListOptions<Row>) {
   const customer = ref<CustomerInfo | null>(null)
@@ -22,7 +24,7 @@ export function useRelatedList<Row>(options: RelatedListOptions<Row>) {
     fetch: async () => {
       const who = customer.value!
       const reply = await options.fetch(who)
-      const rows = Array.isArray(reply.data) ? reply.data.filter((r) => !options.belongs || options.belongs(r, who)) : reply.data
+      const rows = Array.isArray(reply.data) ? reply.data.filter((r) => !options.clientIdOf || belongs(options.clientIdOf(r), who)) : reply.data
       return { ...reply, data: rows, total: rows?.length ?? 0 }
     },
   })
@@ -44,3 +46,5 @@ export function useRelatedList<Row>(options: RelatedListOptions<Row>) {
 
   return { customer, list, total, known, reload: load }
 }
+
+export type RelatedList<Row> = ReturnType<typeof useRelatedList<Row>>

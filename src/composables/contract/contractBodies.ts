@@ -12,7 +12,7 @@ import {
 } from '@/types/contract'
 import { wireTime } from './contractTime'
 
-export interface StandardDraft {
+interface StandardDraft {
   name: string
   money: string
   remarke: string

@@ -10,7 +10,7 @@ export interface MenuEntry {
   action: DetailAction
 }
 
-export const detailActionText: Record<DetailAction, string> = {
+const detailActionText: Record<DetailAction, string> = {
   edit: '编辑',
   releaseToDepart: '释放到部门公海',
   releaseToCompany: '释放到公司公海',

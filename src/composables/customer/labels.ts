@@ -2,7 +2,7 @@
 
 export type LabelKind = 'thzt' | 'khjb'
 
-export interface LabelRules {
+interface LabelRules {
   kind: LabelKind
   /** the field of CustomerLabelInfo it is written to */
   field: 'type1' | 'type2'
@@ -15,8 +15,6 @@ export const labelKinds: Record<LabelKind, LabelRules> = {
   thzt: { kind: 'thzt', field: 'type1', title: '通话状态', prefix: '通话状态:', options: ['无', '已接听', '未接听', '号码有误'] },
   khjb: { kind: 'khjb', field: 'type2', title: '客户级别', prefix: '客户级别:', options: ['无', '重要客户', '普通客户', '小客户'] },
 }
-
-export type { CustomerLabelInfo } from '@/types/label'
 
 export const emptyText = (kind: LabelKind) => labelKinds[kind].prefix + '无'
 

@@ -19,7 +19,7 @@ export function profileStatus(status: unknown): StatusInfo | undefined {
   return byCode(Number(status))
 }
 
-export const dealStatus = 3
+const dealStatus = 3
 
 export function isDeal(status: unknown): boolean {
   return detailStatus(status)?.code === dealStatus

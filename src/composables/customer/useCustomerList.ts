@@ -7,14 +7,14 @@ import { toast } from '@/runtime/ui'
 import type { CustomerInfo } from '@/types/customer'
 import type { ReplyInfo } from '@/types/reply'
 
-export const customerPageSize = 20
+const customerPageSize = 20
 
-export function maskedRow(row: CustomerInfo, hideNum: boolean): CustomerInfo {
+function maskedRow(row: CustomerInfo, hideNum: boolean): CustomerInfo {
   return hideNum && row && row.activePhone ? { ...row, phone: maskPhone(row.activePhone) } : row
 }
 
 /** The list toast: the reply's message; "列表已更新" only when rows came; nothing otherwise. */
-export function listToastText(reply: ReplyInfo): string {
+function listToastText(reply: ReplyInfo): string {
   if (reply?.message) return reply.message
   return Array.isArray(reply?.data) ? '列表已更新' : ''
 }

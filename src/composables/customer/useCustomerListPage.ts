@@ -7,7 +7,7 @@ import { find_user } from '@/api/crmApi'
 import { isOk } from '@/types/reply'
 import type { SearchValues, SelectOption } from '@/types/options'
 
-export interface ListPageOptions {
+interface ListPageOptions {
   /** the drawer's fields besides the import-time range */
   keys: string[]
   /** runs the search with the filters as sent */

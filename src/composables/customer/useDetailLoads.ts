@@ -8,7 +8,7 @@ import { parseRecord } from '@/utils/record'
 import { isOk } from '@/types/reply'
 import type { RecordId } from '@/types/requests'
 
-export const noPlans = '暂无跟进计划'
+const noPlans = '暂无跟进计划'
 
 // every reply is read: a refusal's message stands in for the rows (the server says "none" this way)
 const everyReply = () => true

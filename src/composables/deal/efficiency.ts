@@ -10,8 +10,6 @@ export interface EfficiencyTotals extends CallTotals {
   minute: number
 }
 
-export const noEfficiency: EfficiencyTotals = { sumCount: 0, count: 0, seconds: 0, minute: 0, avg: 0 }
-
 const part = (v: unknown) => num(v) ?? 0
 
 /** null when the reply held no list: the card keeps what it shows. */

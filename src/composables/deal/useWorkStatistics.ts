@@ -16,7 +16,7 @@ import type { StatusCountInfo } from '@/types/task'
 import { useLoad } from '@/composables/load/useLoad'
 import type { DateRange } from '@/utils/dateRange'
 
-export interface DealTotals {
+interface DealTotals {
   contractNum: number
   sumMoney: number
 }

@@ -4,9 +4,9 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { isOk, type ReplyInfo } from '@/types/reply'
 
 /** idle: not asked yet; loading: on its way; done: a good reply came; error: the last load failed */
-export type LoadState = 'idle' | 'loading' | 'done' | 'error'
+type LoadState = 'idle' | 'loading' | 'done' | 'error'
 
-export interface LoadOptions<T, R> {
+interface LoadOptions<T, R> {
   fetch: () => Promise<ReplyInfo<R>>
   /** what the screen keeps of a good reply (the reply's data when left out) */
   pick?: (reply: ReplyInfo<R>) => T

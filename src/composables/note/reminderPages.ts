@@ -3,7 +3,7 @@
 import { getCurrentPages, navigateBack, redirectTo } from '@/runtime/router'
 import { getYMDHMS } from '@/utils/getYMDHMS'
 
-export const reminderListPath = 'page_note/pages/taskulous/taskulous'
+const reminderListPath = 'page_note/pages/taskulous/taskulous'
 
 /** Back to the list the form was opened from (it reads again when shown), else the list in its place. */
 export function toReminderList(): void {

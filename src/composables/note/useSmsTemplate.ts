@@ -9,8 +9,8 @@ import { userInfo } from '@/utils/session'
 import { isOk, type ReplyInfo } from '@/types/reply'
 import type { SmsImportRequest, SmsTemplateInfo } from '@/types/sms'
 
-export type MassOffer = 'add' | 'pending' | 'send' | 'update' | 'none'
-export type HangupOffer = 'add' | 'pending' | 'update'
+type MassOffer = 'add' | 'pending' | 'send' | 'update' | 'none'
+type HangupOffer = 'add' | 'pending' | 'update'
 
 const code = (v: unknown) => (v === null || v === undefined || v === '' ? null : Number(v))
 

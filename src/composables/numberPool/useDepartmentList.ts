@@ -8,14 +8,14 @@ import { usePageTimers } from '@/composables/list/usePageTimers'
 import type { CustomerInfo } from '@/types/customer'
 import { withMask } from './numberActions'
 
-export interface Suggestion {
+interface Suggestion {
   /** the listed row's full number */
   name: string
   /** its place among the suggestions, from 1 */
   id: number
 }
 
-export const searchDelay = 200
+const searchDelay = 200
 
 export function useDepartmentList() {
   const searchValue = ref('')

@@ -4,7 +4,7 @@ import { cellNumber } from '@/utils/cell'
 import type { CustomerInfo } from '@/types/customer'
 import { useOverlay } from './useOverlay'
 
-export const refusalShownFor = 2000
+const refusalShownFor = 2000
 
 export function useNumberDial() {
   const overlay = useOverlay()

@@ -25,7 +25,7 @@ export function secondText(date: Date): string {
 export const serverTime = followTimeText
 export const readServerTime = parseFollowTime
 
-export interface NewOpportunity {
+interface NewOpportunity {
   name: string
   customer: CustomerInfo | null
   date: Date
@@ -49,7 +49,7 @@ export function addBody(form: NewOpportunity): OpportunityAddBody {
   }
 }
 
-export interface OpportunityEdits {
+interface OpportunityEdits {
   name: string
   /** the retyped amount; null while the record's own stands */
   money: string | null

@@ -3,7 +3,7 @@
 import { navigateForResult } from '@/runtime/router'
 import type { CustomerInfo } from '@/types/customer'
 
-export const customerPickerPage = '/pages/work/modules/crm/modules/opportunity/selectMyKhName' as const
+const customerPickerPage = '/pages/work/modules/crm/modules/opportunity/selectMyKhName' as const
 
 /** The picked customer; undefined when the picker was left without a pick. */
 export function pickCustomer(): Promise<CustomerInfo | undefined> {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { addBodies, decodeCustomers, doneBody, updateBody } from '@/composables/plan/planBodies'
+import { addBodies, doneBody, updateBody } from '@/composables/plan/planBodies'
 
 const fields = { followTime: '2024-03-05 14:07:00', title: '回访', remarke: '报价' }
 const plan = { id: 9001, clentId: 31, clentName: '赵先生', clentPhone: '13912345678', followTime: '2024-03-01 09:30:15', title: '旧', remarke: '旧内容', status: '1', bsf: '2', companyName: '星河', phone: '139****5678' }
@@ -19,17 +19,5 @@ describe('plan bodies', () => {
 
   it('marks done with the plan as held and status the number 1', () => {
     expect(doneBody({ ...plan, status: 2 })).toStrictEqual({ ...updateBody(plan, { followTime: plan.followTime, title: plan.title, remarke: plan.remarke }), status: 1 })
-  })
-
-  it.each([
-    [JSON.stringify([JSON.stringify({ id: 1, activePhone: '135', customerPhone: '王' })]), [{ id: 1, activePhone: '135', customerPhone: '王' }]],
-    ['[]', []],
-    ['', []],
-    [undefined, []],
-    ['not json', []],
-    [JSON.stringify({ id: 1 }), []],
-    [JSON.stringify(['{"id":2}', 'broken', 5, null]), [{ id: 2 }]],
-  ])('decodes arr %j', (arr, expected) => {
-    expect(decodeCustomers(arr)).toEqual(expected)
   })
 })

@@ -1,29 +1,15 @@
 // The bodies of the plan calls, with their fields in the order the server expects.
 import type { PlanInfo } from '@/types/plan'
 import type { CustomerInfo } from '@/types/customer'
-import { parseJson } from '@/utils/common'
+import type { PickedCustomer } from '@/types/plan'
 
-/** A customer handed to the add screen: its id, number and name. */
-export interface PickedCustomer {
-  id?: number | string
-  activePhone?: string | null
-  customerPhone?: string | null
-}
-
-export interface PlanFields {
+interface PlanFields {
   followTime: string
   title: string
   remarke: string
 }
 
 const text = (v: unknown) => (v == null ? '' : String(v))
-
-/** `arr` of the add screen: JSON text of an array of JSON texts, one customer each. */
-export function decodeCustomers(arr: unknown): PickedCustomer[] {
-  const outer = parseJson<unknown>(arr)
-  if (!Array.isArray(outer)) return []
-  return outer.map((item) => parseJson<PickedCustomer>(item)).filter((c): c is PickedCustomer => !!c && typeof c === 'object' && !Array.isArray(c))
-}
 
 /** One plan per customer, all with the same time, title, content and kind; status 2. */
 export function addBodies(customers: Array<PickedCustomer | CustomerInfo>, fields: PlanFields, bsf: unknown): PlanInfo[] {

@@ -19,7 +19,7 @@ import type { CustomerInfo } from '@/types/customer'
 const given = (v: unknown) => v !== undefined && v !== null && String(v) !== ''
 
 /** the plan detail's menu entries */
-export type PlanAction = 'edit' | 'delete'
+type PlanAction = 'edit' | 'delete'
 export const planMenu: { text: string; action: PlanAction }[] = [
   { text: '编辑', action: 'edit' },
   { text: '删除', action: 'delete' },

@@ -12,8 +12,8 @@ import { storedUser } from '@/utils/session'
 import { isOk } from '@/types/reply'
 import type { ReferralInfo, ReferralTotals } from '@/types/referral'
 
-export const shareTitle = 'Lumeqa躺赚'
-export const shareContent =
+const shareTitle = 'Lumeqa躺赚'
+const shareContent =
   '‘Lumeqa’顾明思议就是探索客户的意思,在商业场合中,拥有探索客户的能力,就可以躺赚‘Lumeqa躺赚’是专为愿意帮助同行提供好的电销系统的一款盈利平台'
 
 /** The credential-store key of a login name's registration password. */
@@ -22,7 +22,7 @@ export const passwordKey = (username: string) => `referralPassword:${username}`
 const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789'
 
 /** A fresh random registration password. */
-export function newPassword(length = 20): string {
+function newPassword(length = 20): string {
   const bytes = new Uint8Array(length)
   crypto.getRandomValues(bytes)
   // 56 symbols: the small bias of the modulo does not matter for a one-off secret of 20 of them
@@ -61,7 +61,7 @@ export function forgetEnrolments(): void {
   enrolling.clear()
 }
 
-export interface ReferralList {
+interface ReferralList {
   rows: ReferralInfo[] | null
   message: string
 }

@@ -11,7 +11,7 @@ import { cell } from '@/utils/cell'
 import { clearCurrentInfo } from '@/utils/session'
 import type { CustomerInfo } from '@/types/customer'
 
-export const expiredText = '任务已过期,请换其它任务拨打'
+const expiredText = '任务已过期,请换其它任务拨打'
 
 export function useTaskDial(live: () => boolean, rows: Ref<CustomerInfo[]>) {
   const page = useCurrentPage()

@@ -8,13 +8,13 @@ import { isOk, type ReplyInfo } from '@/types/reply'
 import type { RecordId } from '@/types/requests'
 import type { CallTaskInfo, CallTaskListBody } from '@/types/task'
 
-export interface TaskFilters {
+interface TaskFilters {
   taskName: string | null
   taskType: '0' | '1' | null
   userId: RecordId | null
 }
 
-export interface ColleagueOption {
+interface ColleagueOption {
   text: string
   value: RecordId
 }

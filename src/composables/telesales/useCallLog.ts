@@ -11,7 +11,7 @@ import { todayRange } from '@/utils/getYMDHMS'
 import type { CallLogQuery } from '@/types/requests'
 import { isOk, type ReplyInfo } from '@/types/reply'
 
-export interface CallLogOptions {
+interface CallLogOptions {
   /** the call-record screen searches by callee, the recording-to-text screen by transcript */
   search: 'callee' | 'talk'
 }

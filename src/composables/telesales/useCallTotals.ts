@@ -7,7 +7,7 @@ import { isOk, type ReplyInfo } from '@/types/reply'
 
 export type TotalsSource = { kind: PeriodKind } | { sta: string; end: string }
 
-export interface TotalsResult {
+interface TotalsResult {
   reply: ReplyInfo
   /** the reply's rows; empty for a refusal, whatever it carries */
   rows: CallTotalsInfo[]

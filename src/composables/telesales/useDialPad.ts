@@ -16,7 +16,7 @@ export type Key = (typeof keys)[number]
 
 const lineSpacing = 3
 
-export interface DialPadOptions {
+interface DialPadOptions {
   /** shows a server text in the screen's overlay for 2 s */
   notice: (text: string) => void
   /** runs before the new-customer form opens (the sheet closes) */

@@ -13,7 +13,7 @@ export interface RankingView {
   noData: string
 }
 
-export interface RankingOptions<P, R> {
+interface RankingOptions<P, R> {
   period: P
   fetch: (period: P) => Promise<ReplyInfo<R[] | null>>
   lines: (rows: R[]) => RankingLine[]
@@ -23,7 +23,7 @@ export interface RankingOptions<P, R> {
   toast?: boolean
 }
 
-export interface Ranking<P> {
+interface Ranking<P> {
   period: Ref<P>
   load: Load<RankingView>
   /**

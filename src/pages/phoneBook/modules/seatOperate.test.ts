@@ -20,7 +20,7 @@ vi.mock('@/runtime/router', () => ({ navigateBack: vi.fn(), topPage: vi.fn() }))
 vi.mock('@/runtime/ui', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
 
 type Page = Awaited<ReturnType<typeof mountPage>>['page']
-const ok = (message = '操作成功', data: unknown = null): ReplyInfo => ({ statusCode: '00000', message, data })
+const ok = <T = null>(message = '操作成功', data = null as T): ReplyInfo<T> => ({ statusCode: '00000', message, data })
 const query = {
   activePhone: '13800000103',
   id: '3103',
