@@ -4,7 +4,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { isOk, type ReplyInfo } from '@/types/reply'
 
 /** idle: not asked yet; loading: on its way; done: a good reply came; error: the last load failed */
-type LoadState = 'idle' | 'loading' | 'done' | 'error'
+export type LoadState = 'idle' | 'loading' | 'done' | 'error'
 
 interface LoadOptions<T, R> {
   fetch: () => Promise<ReplyInfo<R>>

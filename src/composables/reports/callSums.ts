@@ -16,7 +16,7 @@ export interface CallSums {
   count: number
 }
 
-export const noSums: CallSums = { minute: 0, seconds: 0, avg: 0, sumCount: 0, count: 0 }
+const noSums: CallSums = { minute: 0, seconds: 0, avg: 0, sumCount: 0, count: 0 }
 
 export function callSums(rows: readonly CallTotalsInfo[] | null | undefined): CallSums {
   if (!rows) return { ...noSums }

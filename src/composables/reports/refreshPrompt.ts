@@ -4,11 +4,11 @@
 import { getStorage, setStorage } from '@/utils/getStorage'
 import { modal } from '@/runtime/ui'
 
-export const promptGap = 60_000
-export const promptText = '点击确定获取最新数据'
+const promptGap = 60_000
+const promptText = '点击确定获取最新数据'
 
 /** The stored moment as a number; missing, empty or non-numeric text is none. */
-export function lastPrompt(key: string): number | null {
+function lastPrompt(key: string): number | null {
   const v = getStorage<unknown>(key)
   if (typeof v === 'number') return Number.isFinite(v) ? v : null
   if (typeof v === 'string' && v.trim() !== '') {

@@ -5,7 +5,7 @@ import { statusKeys, type StatusCountInfo } from '@/types/statusCount'
 import type { CallTotalsInfo } from '@/types/telesales'
 import { callSums } from './callSums'
 
-export interface ReportContent {
+interface ReportContent {
   day: string
   figures: { text: string; value: number }[]
   entries: PieEntry[]

@@ -10,8 +10,8 @@ import { callLogRow, type CallLogRow } from '@/utils/callLogRow'
 import { hideNum as hideNumOn } from '@/utils/session'
 import { isOk, type ReplyInfo } from '@/types/reply'
 
-export const logPageSize = 100
-export const moreWait = 1000
+const logPageSize = 100
+const moreWait = 1000
 
 export function useCallLogPages() {
   const hideNum = hideNumOn()

@@ -14,27 +14,27 @@ import { useSteps, type StepSpec, type StepState } from './useSteps'
 
 export type StepName = 'call' | 'sales' | 'intent'
 
-export interface Step extends StepState {
+interface Step extends StepState {
   chart: ShallowRef<Series>
   /** the user's place as text; "--" until one is found */
   place: Ref<string>
 }
 
-export const noPlace = '--'
+const noPlace = '--'
 
 /** The user's place: the last of the own lines, as every match overwrites the one before. */
-export function placeOf(lines: readonly RankingLine[]): string {
+function placeOf(lines: readonly RankingLine[]): string {
   let place = noPlace
   for (const l of lines) if (l.own) place = String(l.place)
   return place
 }
 
 /** A chart of rows in the reply's order: "无" for a missing name, 0 for a missing value. */
-export function seriesOf<R>(name: string, rows: readonly R[], label: (r: R) => unknown, value: (r: R) => unknown): Series {
+function seriesOf<R>(name: string, rows: readonly R[], label: (r: R) => unknown, value: (r: R) => unknown): Series {
   return { name, categories: rows.map((r) => nameOf(label(r))), values: rows.map((r) => rankValue(value(r))) }
 }
 
-export const seriesNames: Record<StepName, string> = { call: '通话时长/秒', sales: '业绩', intent: '意向客户' }
+const seriesNames: Record<StepName, string> = { call: '通话时长/秒', sales: '业绩', intent: '意向客户' }
 
 export function useRankingDashboard() {
   // read once, as the tab is created
