@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import {
   companyIdOf,
-  currentInfo,
   defaultPattern,
   dialMode,
   endSession,
@@ -10,13 +9,12 @@ import {
   isPipelineCompany,
   patternIsPhoneCall,
   roleName,
-  setCurrentInfo,
   storeSignIn,
   storedUser,
   takeItemId,
-  updateCurrentInfo,
   userInfo,
 } from './session'
+import { currentInfo, setCurrentInfo, updateCurrentInfo } from './currentInfo'
 import { getStorage, setStorage } from './getStorage'
 
 beforeEach(() => localStorage.clear())
