@@ -2,13 +2,14 @@
 // with a large group reach that group's wrapper once it is loaded, so the sign-in screen, which
 // loads this group, does not load the others. Such a call leaves a moment later: a screen that
 // changes the session right after a call uses the other group's wrapper itself.
-import { command, decoded, decodedBy, open } from './typed'
+import { command, decoded, open } from './typed'
 import { callAppBind } from './callApi'
 import type * as callLogApi from './callLogApi'
 import type * as crmApi from './crmApi'
 import type * as tableApi from './tableApi'
 import type { EmptyBody, LoginBody, LoginCodeBody, ModifyPasswordBody, IdBody, CallTotalsQuery, IntentRankingQuery, RangeQuery, ReminderAddBody, ReminderUpdateBody, SmsImportBody, SmsSendBody, SmsTemplateAddBody, SmsTemplateUpdateBody } from '@/types/requests'
 import { decodeAnnouncement, decodeAnnouncements } from '@/types/announcement'
+import { decodeCustomer } from '@/types/customer'
 import { decodeHideNum, decodeLoginReply } from '@/types/session'
 import { decodeSmsTemplate, type SmsTemplateInfo } from '@/types/sms'
 import { decodeReminders, type ReminderDelBody, type ReminderListQuery } from '@/types/reminder'
@@ -32,7 +33,7 @@ export const findOneAnnouncement = (data: IdBody) => decoded('/app/announcement/
 /** another name of `getkuList` (the personal and department number lists of the customer page, the number choosers of the SMS import and the to-do reminders); one wrapper per endpoint */
 export const getDepartment = (data: CustomerQueryInfo | DepartmentQuery) => import('./crmApi').then((m) => m.getkuList(data as CustomerQueryInfo))
 /** reads one customer record by id */
-export const getNumData = (data: IdBody) => decodedBy('/app/phone/findOne', data, () => import('@/types/customer').then((m) => m.decodeCustomer))
+export const getNumData = (data: IdBody) => decoded('/app/phone/findOne', data, decodeCustomer)
 /** another name of `addKh` (add-number form); one wrapper per endpoint */
 export const confirmAddNum: typeof crmApi.addKh = (data) => import('./crmApi').then((m) => m.addKh(data))
 /** another name of `updateKh` (edit-number form); one wrapper per endpoint */

@@ -9,12 +9,6 @@ export async function decoded<T>(url: string, data: object, decode: (raw: unknow
   return { ...reply, data: decode(reply.data) }
 }
 
-/** As `decoded`, with a decoder fetched while the call is under way: one the sign-in screen never needs. */
-export async function decodedBy<T>(url: string, data: object, decoder: () => Promise<(raw: unknown) => T>): Promise<ReplyInfo<T>> {
-  const [reply, decode] = await Promise.all([call<unknown>(url, data), decoder()])
-  return { ...reply, data: decode(reply.data) }
-}
-
 /** A call whose reply is open or not read: its data stays unknown. */
 export function open(url: string, data: object): Promise<ReplyInfo<unknown>> {
   return call<unknown>(url, data)

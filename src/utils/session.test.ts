@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import {
   companyIdOf,
+  currentInfo,
   defaultPattern,
   dialMode,
   endSession,
@@ -9,12 +10,13 @@ import {
   isPipelineCompany,
   patternIsPhoneCall,
   roleName,
+  setCurrentInfo,
   storeSignIn,
   storedUser,
   takeItemId,
+  updateCurrentInfo,
   userInfo,
 } from './session'
-import { currentInfo, setCurrentInfo, updateCurrentInfo } from './currentInfo'
 import { getStorage, setStorage } from './getStorage'
 
 beforeEach(() => localStorage.clear())
