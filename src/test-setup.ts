@@ -1,10 +1,20 @@
 // Vant starts measuring timers on mount (up to 300 ms: bar heights with safe areas); let them run while
 // the test window still exists instead of after the file's environment is gone.
-import { afterAll } from 'vitest'
+import { afterAll, beforeAll } from 'vitest'
 import { pageQueries } from '@/config/pageQueries'
 import { setPageQueries } from '@/runtime/query'
 
 // the runtime loads the declared page queries with the first page; tests mount pages directly
 setPageQueries(pageQueries)
+// the app fetches the dialogs with the first one; tests read a dialog in the task that opened it.
+// Imported here, not above, so that a test file's mocks of the runtime reach this ui module too.
+beforeAll(async () => {
+  const ui = await import('@/runtime/ui')
+  try {
+    await ui.dialogKit()
+  } catch {
+    // a test file's own mock of the ui module: it has no dialogs to fetch
+  }
+})
 
 afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 400)))

@@ -11,6 +11,7 @@ import { decodeWorkOrder, type WorkOrderInfo } from '@/types/workOrder'
 import { decodeRecordTexts } from '@/types/record'
 import { asObject, idOf } from '@/types/decode'
 import type { RecordId } from '@/types/requests'
+import { entryQuery } from './entryQuery'
 
 const contract = { obj: record<ReturnType<typeof decodeContractHandOff>, object>(decodeContractHandOff), kind: oneOf('standard', 'service') }
 const opportunity = { obj: record<OpportunityInfo | null, OpportunityInfo>(decodeOpportunity) }
@@ -26,7 +27,7 @@ const historyParams = (raw: unknown) => {
 const productIds = (raw: unknown): RecordId[] | null => (Array.isArray(raw) ? raw.filter((v): v is RecordId => typeof v === 'string' || typeof v === 'number') : null)
 
 export const pageQueries = {
-  'pages/log/logIndex/logIndex': { Identifier: text, resume: text },
+  'pages/log/logIndex/logIndex': entryQuery,
   'pages/web-view/web-view': { url: text },
   'pages/work/modules/crm/modules/editKhInfo': { phoneTel: text, cellMsg: text },
   'pages/work/modules/crm/modules/kh/newlyBuildKh': { phoneTel: text },

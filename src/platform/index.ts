@@ -1,7 +1,7 @@
 // Everything only a phone can do goes through here; tests install a fake with setPlatform.
 import type { Platform } from './types'
 import { webCredentials } from './webCredentials'
-import { webPickImage, webUpload } from './webUpload'
+import { webPickImage } from './webPick'
 import { webShare } from './webShare'
 
 export type * from './types'
@@ -41,7 +41,8 @@ export const webPlatform: Platform = {
       return navigator.clipboard.readText()
     },
   },
-  images: { pick: webPickImage, upload: webUpload },
+  // the upload loads on first use: the login screen sends no file
+  images: { pick: webPickImage, upload: (req) => import('./webUpload').then((m) => m.webUpload(req)) },
   async openApp(scheme) {
     window.open(scheme, '_self')
   },

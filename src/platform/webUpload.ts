@@ -62,24 +62,3 @@ export function webUpload(req: UploadRequest): Promise<UploadResult> {
     xhr.send(form)
   })
 }
-
-/** The phone's image picker for one image; null when the user cancels. */
-export function webPickImage(): Promise<File | null> {
-  return new Promise((done) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.style.display = 'none'
-    let settled = false
-    const settle = (file: File | null) => {
-      if (settled) return
-      settled = true
-      input.remove()
-      done(file)
-    }
-    input.addEventListener('change', () => settle(input.files?.[0] ?? null))
-    input.addEventListener('cancel', () => settle(null))
-    document.body.appendChild(input)
-    input.click()
-  })
-}

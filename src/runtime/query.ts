@@ -1,6 +1,8 @@
-// The declared page queries, loaded with the first page (not at start-up), and the decoding of
+// The declared page queries, loaded after start-up (the entry page's one is at hand), and the decoding of
 // a page's query by them: once per page, when it loads.
 import { decodeQuery, type QueryKinds } from '@/types/pageQuery'
+import { entryPage } from '@/config/pages'
+import { entryQuery } from '@/config/entryQuery'
 
 let allKinds: Readonly<Record<string, QueryKinds>> | null = null
 let loading: Promise<void> | null = null
@@ -20,7 +22,7 @@ export function setPageQueries(all: Readonly<Record<string, QueryKinds>>): void 
 
 /** A page's query as the page receives it: decoded by its declared kinds, else as text. */
 export function paramsOf(path: string, plain: Record<string, string>): Record<string, unknown> {
-  const kinds = allKinds?.[path]
+  const kinds = allKinds?.[path] ?? (path === entryPage ? entryQuery : undefined)
   if (!kinds && allKinds === null) console.error(`page queries not loaded before ${path}`)
   return kinds ? decodeQuery(kinds, plain) : { ...plain }
 }

@@ -1,7 +1,7 @@
 // The page stack. Pages are kept mounted while on the stack; tab pages are built when first
 // shown and kept until a relaunch. A path that is not in the page table cannot be opened.
 import { reactive, markRaw, type Component } from 'vue'
-import { findPage, type PageEntry, type PagePath } from '@/config/pages'
+import { entryPage, findPage, type PageEntry, type PagePath } from '@/config/pages'
 import { plainQuery, type PageQuery, type QueryFor } from './url'
 
 export { parseUrl, pageUrl } from './url'
@@ -29,22 +29,21 @@ export interface PageInstance {
 
 type Loader = () => Promise<{ default: Component }>
 
-const modules = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../page_note/**/*.vue',
-  '../page_ranking/**/*.vue',
-  '../page_history/**/*.vue',
-  '!**/*.test.vue',
-  '!**/components/**',
-])
+// the entry page's loader is here, its chunk announced in index.html; the others come with
+// the page files, fetched once the entry page is on screen or when a page is opened
+const entryLoader: Loader = () => import('@/pages/log/logIndex/logIndex.vue')
+let files: Promise<ReadonlyMap<string, Loader>> | null = null
 
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(modules)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+/** Starts fetching the other pages' loaders; the page view asks once the entry page is shown. */
+export function pageFilesReady(): Promise<ReadonlyMap<string, Loader>> {
+  files ??= import('./pageFiles').then((m) => m.pageFiles)
+  return files
 }
 
-export function pageLoader(path: string): Loader | undefined {
-  return loaders.get(path)
+/** The page's component; undefined when the page has no file. */
+export async function loadPage(path: string): Promise<Component | undefined> {
+  const load = path === entryPage ? entryLoader : (await pageFilesReady()).get(path)
+  return load ? (await load()).default : undefined
 }
 
 let nextId = 1

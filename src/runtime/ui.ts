@@ -1,9 +1,18 @@
 // One place for toasts, loading, dialogs and action sheets, so pages call one short function.
 import { createApp, h, ref } from 'vue'
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog, Toast } from 'vant'
+import { showToast, showLoadingToast, closeToast, Toast } from 'vant'
 import { openLayer } from './layers'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+
+type DialogKit = typeof import('./dialog')
+let dialogs: DialogKit | null = null
+let loadingDialogs: Promise<DialogKit> | null = null
+
+/** The dialogs, fetched once; once at hand, a dialog opens in the same task as its call. */
+export function dialogKit(): Promise<DialogKit> {
+  loadingDialogs ??= import('./dialog').then((kit) => (dialogs = kit))
+  return loadingDialogs
+}
 
 interface ToastOptions {
   /** ms; the control kit's default when left out */
@@ -93,13 +102,19 @@ export function modal(options: ModalOptions): Promise<boolean> {
       answer(ok)
     }
     const off = openLayer(() => {
-      closeDialog()
+      dialogs?.closeDialog()
       settle(false)
     })
-    const shown = options.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-    shown.then(
-      () => settle(true),
-      () => settle(false),
-    )
+    const show = (kit: DialogKit) => {
+      // back may have closed it while the dialogs were being fetched
+      if (done) return
+      const shown = options.showCancel === false ? kit.showDialog(base) : kit.showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
+      shown.then(
+        () => settle(true),
+        () => settle(false),
+      )
+    }
+    if (dialogs) show(dialogs)
+    else dialogKit().then(show, () => settle(false))
   })
 }
