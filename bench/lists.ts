@@ -32,19 +32,19 @@ async function signInAs(page: Page, url: string, username: string) {
   await page.locator('[data-page="pages/index/index"]').waitFor()
 }
 
-export async function appList(browser: Browser, url: string, spec: ListSpec): Promise<{ timing: RowsTiming; body: string }> {
+export async function appList(browser: Browser, url: string, kindDef: ListSpec): Promise<{ timing: RowsTiming; body: string }> {
   await post(url, '/__test/reset', {})
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
-    await signInAs(page, url, spec.username)
-    const target = await spec.open(page)
-    if (spec.reply) await post(url, '/__test/script', { path: spec.path, reply: await spec.reply(), times: 1 })
+    await signInAs(page, url, kindDef.username)
+    const target = await kindDef.open(page)
+    if (kindDef.reply) await post(url, '/__test/script', { path: kindDef.path, reply: await kindDef.reply(), times: 1 })
     await page.waitForTimeout(1200)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const timing = await watchRows(page, spec.selector, spec.count, spec.path)
-    const replied = page.waitForResponse((r) => r.url().endsWith(spec.path))
+    const timing = await watchRows(page, kindDef.selector, kindDef.count, kindDef.path)
+    const replied = page.waitForResponse((r) => r.url().endsWith(kindDef.path))
     await target.click()
     const result = await timing()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })

@@ -92,17 +92,17 @@ async function rowFigures(browser: Browser, app: string, minimal: string, reply:
 async function listFigures(browser: Browser, app: string, minimal: string, reply: { body: string }) {
   useStandIn(app)
   const table: string[][] = [['list', 'app', 'minimal', 'app/minimal']]
-  for (const spec of lists) {
+  for (const kindDef of lists) {
     const runs: RowsTiming[][] = [[], []]
     for (let i = 0; i < ROW_RUNS; i++) {
-      const { timing, body } = await appList(browser, app, spec)
+      const { timing, body } = await appList(browser, app, kindDef)
       runs[0]!.push(timing)
       reply.body = body
-      runs[1]!.push(await minimalList(browser, minimal, spec.count))
-      progress(`${spec.name} ${i + 1}/${ROW_RUNS}`)
+      runs[1]!.push(await minimalList(browser, minimal, kindDef.count))
+      progress(`${kindDef.name} ${i + 1}/${ROW_RUNS}`)
     }
     const m = (t: number) => median(runs[t]!.map((r) => r.painted - r.reply))
-    table.push([`${spec.name}: ${spec.count} rows, reply → painted`, ms(m(0)), ms(m(1)), ratio(m(0), m(1))])
+    table.push([`${kindDef.name}: ${kindDef.count} rows, reply → painted`, ms(m(0)), ms(m(1)), ratio(m(0), m(1))])
   }
   printTable(`Other lists after their reply, ${CPU_SLOWDOWN}× CPU slowdown, medians of ${ROW_RUNS} runs`, table)
 }

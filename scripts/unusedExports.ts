@@ -23,10 +23,10 @@ const files = ['src', 'server', 'e2e', 'scripts'].filter((d) => existsSync(join(
 const scriptOf = (file: string, text: string) =>
   file.endsWith('.vue') ? [...text.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]).join('\n') : text
 
-function resolveSpec(from: string, spec: string): string | null {
+function resolveSpec(from: string, kindDef: string): string | null {
   let base: string
-  if (spec.startsWith('@/')) base = join(root, 'src', spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (kindDef.startsWith('@/')) base = join(root, 'src', kindDef.slice(2))
+  else if (kindDef.startsWith('.')) base = resolve(dirname(from), kindDef)
   else return null
   for (const c of [base, base + '.ts', join(base, 'index.ts')]) if (existsSync(c) && statSync(c).isFile()) return c
   return null

@@ -82,13 +82,13 @@ interface LineSpec<T> {
 }
 
 /** Orders the rows and turns them into the list's lines. */
-export function rankingLines<T>(rows: readonly T[], spec: LineSpec<T>): RankingLine[] {
+export function rankingLines<T>(rows: readonly T[], kindDef: LineSpec<T>): RankingLine[] {
   const index = new Map(rows.map((r, i) => [r, i]))
-  return rankBy(rows, spec.value).map(({ row, place }) => ({
-    key: spec.key ? spec.key(row) : 'r' + index.get(row),
+  return rankBy(rows, kindDef.value).map(({ row, place }) => ({
+    key: kindDef.key ? kindDef.key(row) : 'r' + index.get(row),
     place,
-    own: spec.own ? spec.own(row) : false,
-    cells: spec.cells(row),
+    own: kindDef.own ? kindDef.own(row) : false,
+    cells: kindDef.cells(row),
   }))
 }
 
