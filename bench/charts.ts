@@ -2,7 +2,7 @@
 // its three replies to the painted frame that shows all three, at the same CPU slowdown as the
 // lists; beside the minimal page drawing one chart of the same call reply with the same ECharts.
 import type { Browser, Page } from '@playwright/test'
-import { phoneContext } from './steps.ts'
+import { phoneContext, signIn } from './steps.ts'
 import { CPU_SLOWDOWN } from './rows.ts'
 
 export const CHART_USERS = 30
@@ -49,24 +49,13 @@ async function watchCharts(page: Page, selector: string, count: number, replyPat
   return () => page.evaluate(() => (window as unknown as { chartTiming: Promise<ChartTiming> }).chartTiming)
 }
 
-async function signInAs(page: Page, url: string, username: string) {
-  await page.goto(url + '/')
-  await page.getByPlaceholder('请输入用户名/手机号').fill(username)
-  await page.getByPlaceholder('请输入密码').fill('tav123456')
-  await page.getByTestId('picture-code').waitFor()
-  await page.waitForFunction(() => /^\d{4}$/.test(JSON.parse(localStorage.getItem('imgcode') ?? '""')))
-  const code = await page.evaluate(() => JSON.parse(localStorage.getItem('imgcode') ?? '""'))
-  await page.locator('input[data-field="verCode"]').fill(String(code))
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.locator('[data-page="pages/index/index"]').waitFor()
-}
 
 export async function appCharts(browser: Browser, url: string): Promise<{ timing: ChartTiming; body: string }> {
   await fetch(url + '/__test/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
-    await signInAs(page, url, crowdLeader)
+    await signIn(page, url + '/', crowdLeader)
     await page.goto(url + '/#/pages/customer/customer')
     const customer = page.locator('[data-page="pages/customer/customer"]')
     await customer.locator('.customer-nav__tab').filter({ hasText: '排名' }).click()

@@ -1,7 +1,7 @@
 // Further lists, each from the moment its reply has arrived to the frame that shows its rows, at
 // the same CPU slowdown as the customer rows, beside the minimal page rendering the same reply.
 import type { Browser, Page } from '@playwright/test'
-import { phoneContext, watchRows, type RowsTiming } from './steps.ts'
+import { phoneContext, signIn, watchRows, type RowsTiming } from './steps.ts'
 import { CPU_SLOWDOWN } from './rows.ts'
 
 export interface ListSpec {
@@ -20,31 +20,20 @@ export interface ListSpec {
 const post = (url: string, path: string, body: unknown) =>
   fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
-async function signInAs(page: Page, url: string, username: string) {
-  await page.goto(url + '/')
-  await page.getByPlaceholder('请输入用户名/手机号').fill(username)
-  await page.getByPlaceholder('请输入密码').fill('tav123456')
-  await page.getByTestId('picture-code').waitFor()
-  await page.waitForFunction(() => /^\d{4}$/.test(JSON.parse(localStorage.getItem('imgcode') ?? '""')))
-  const code = await page.evaluate(() => JSON.parse(localStorage.getItem('imgcode') ?? '""'))
-  await page.locator('input[data-field="verCode"]').fill(String(code))
-  await page.getByRole('button', { name: '登录' }).click()
-  await page.locator('[data-page="pages/index/index"]').waitFor()
-}
 
-export async function appList(browser: Browser, url: string, kindDef: ListSpec): Promise<{ timing: RowsTiming; body: string }> {
+export async function appList(browser: Browser, url: string, list: ListSpec): Promise<{ timing: RowsTiming; body: string }> {
   await post(url, '/__test/reset', {})
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
-    await signInAs(page, url, kindDef.username)
-    const target = await kindDef.open(page)
-    if (kindDef.reply) await post(url, '/__test/script', { path: kindDef.path, reply: await kindDef.reply(), times: 1 })
+    await signIn(page, url + '/', list.username)
+    const target = await list.open(page)
+    if (list.reply) await post(url, '/__test/script', { path: list.path, reply: await list.reply(), times: 1 })
     await page.waitForTimeout(1200)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const timing = await watchRows(page, kindDef.selector, kindDef.count, kindDef.path)
-    const replied = page.waitForResponse((r) => r.url().endsWith(kindDef.path))
+    const timing = await watchRows(page, list.selector, list.count, list.path)
+    const replied = page.waitForResponse((r) => r.url().endsWith(list.path))
     await target.click()
     const result = await timing()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
@@ -54,24 +43,6 @@ export async function appList(browser: Browser, url: string, kindDef: ListSpec):
   }
 }
 
-/** The minimal page drawing the same rows as plain elements: four fields a row. */
-export async function minimalList(browser: Browser, minimalUrl: string, count: number): Promise<RowsTiming> {
-  const context = await phoneContext(browser)
-  try {
-    const page = await context.newPage()
-    await page.goto(minimalUrl + '/?rows=any')
-    await page.waitForSelector('h1')
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const timing = await watchRows(page, '.row', count, '/rows.json')
-    await page.evaluate(() => (window as unknown as { loadRows: () => void }).loadRows())
-    const result = await timing()
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    return result
-  } finally {
-    await context.close()
-  }
-}
 
 async function workTile(page: Page, inner: 'CRM' | '电话销售', tile: string) {
   await page.locator('.tab-bar').getByText('工作').click()

@@ -67,16 +67,19 @@ export async function appRows(browser: Browser, url: string, { profile }: RowsOp
   }
 }
 
-/** The baseline: the minimal Vue page fetching the same reply and rendering 20 plain rows. */
-export async function minimalRows(browser: Browser, minimalUrl: string): Promise<RowsTiming> {
+/**
+ * The baseline: the minimal Vue page fetching the same reply and rendering its rows as plain
+ * elements, the customer fields (`rows`) or any list's first four fields (`rows=any`).
+ */
+export async function minimalRows(browser: Browser, minimalUrl: string, count = ROWS, variant: 'rows' | 'rows=any' = 'rows'): Promise<RowsTiming> {
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
-    await page.goto(minimalUrl + '/?rows')
+    await page.goto(minimalUrl + '/?' + variant)
     await page.waitForSelector('h1')
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const timing = await watchRows(page, '.row', ROWS, '/rows.json')
+    const timing = await watchRows(page, '.row', count, '/rows.json')
     await page.evaluate(() => (window as unknown as { loadRows: () => void }).loadRows())
     const result = await timing()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })

@@ -17,9 +17,10 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
   return context
 }
 
-export async function signIn(page: Page, url: string): Promise<void> {
+/** Signs in on the login screen at `url` (the staff member unless another login name is given). */
+export async function signIn(page: Page, url: string, username = staff.username): Promise<void> {
   await page.goto(url)
-  await page.getByPlaceholder('请输入用户名/手机号').fill(staff.username)
+  await page.getByPlaceholder('请输入用户名/手机号').fill(username)
   await page.getByPlaceholder('请输入密码').fill(staff.password)
   await page.getByTestId('picture-code').waitFor()
   await page.waitForFunction(() => /^\d{4}$/.test(JSON.parse(localStorage.getItem('imgcode') ?? '""')))

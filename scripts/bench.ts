@@ -14,7 +14,7 @@ import { findChromium } from './chromium.ts'
 import { serveDir, startStandIn, type Running } from '../bench/servers.ts'
 import { coldStart, type StartSample } from '../bench/cold-start.ts'
 import { appRows, minimalRows, CPU_SLOWDOWN, ROWS } from '../bench/rows.ts'
-import { appList, lists, minimalList, useStandIn } from '../bench/lists.ts'
+import { appList, lists, useStandIn } from '../bench/lists.ts'
 import { detailHeap } from '../bench/detail-heap.ts'
 import { appCharts, minimalChart, CHART_USERS, type ChartTiming } from '../bench/charts.ts'
 import { kb, mb, median, ms, printTable, ratio } from '../bench/stats.ts'
@@ -92,17 +92,17 @@ async function rowFigures(browser: Browser, app: string, minimal: string, reply:
 async function listFigures(browser: Browser, app: string, minimal: string, reply: { body: string }) {
   useStandIn(app)
   const table: string[][] = [['list', 'app', 'minimal', 'app/minimal']]
-  for (const kindDef of lists) {
+  for (const list of lists) {
     const runs: RowsTiming[][] = [[], []]
     for (let i = 0; i < ROW_RUNS; i++) {
-      const { timing, body } = await appList(browser, app, kindDef)
+      const { timing, body } = await appList(browser, app, list)
       runs[0]!.push(timing)
       reply.body = body
-      runs[1]!.push(await minimalList(browser, minimal, kindDef.count))
-      progress(`${kindDef.name} ${i + 1}/${ROW_RUNS}`)
+      runs[1]!.push(await minimalRows(browser, minimal, list.count, 'rows=any'))
+      progress(`${list.name} ${i + 1}/${ROW_RUNS}`)
     }
     const m = (t: number) => median(runs[t]!.map((r) => r.painted - r.reply))
-    table.push([`${kindDef.name}: ${kindDef.count} rows, reply → painted`, ms(m(0)), ms(m(1)), ratio(m(0), m(1))])
+    table.push([`${list.name}: ${list.count} rows, reply → painted`, ms(m(0)), ms(m(1)), ratio(m(0), m(1))])
   }
   printTable(`Other lists after their reply, ${CPU_SLOWDOWN}× CPU slowdown, medians of ${ROW_RUNS} runs`, table)
 }
