@@ -5,7 +5,7 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'bench/**/dist/**', '.ci-out/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['bench/tmp/**', 'dist/**', 'dist-*/**', 'node_modules/**', 'bench/**/dist/**', '.ci-out/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs'
 import { iconFontAsFile } from './scripts/iconFont.ts'
 import { entryPagePreload } from './scripts/entryPreload.ts'
 import { precompress } from './scripts/precompress.ts'
+import { launchScreen } from './scripts/launchScreen.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -17,6 +18,7 @@ const proxied = ['/app', '/cityjson', '/yhxy.html', '/Quorvik-yinsi.html', '/geo
 export default defineConfig({
   plugins: [
     iconFontAsFile(),
+    launchScreen('src/pages/log/logIndex/launch.html'),
     entryPagePreload('src/pages/log/logIndex/logIndex.vue', ['static/images/loginBg.webp']),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -11,8 +11,9 @@ test('manual sign-in behind the picture code stores the session and lands on the
   await page.getByPlaceholder('请输入用户名/手机号').fill(accounts.staff7)
   await page.getByPlaceholder('请输入密码').fill(password)
   await expect(button).toBeDisabled()
+  // the launch screen takes typing before the page has drawn its picture
+  await expect.poll(async () => String((await storage(page)).imgcode)).toMatch(/^\d{4}$/)
   const code = String((await storage(page)).imgcode)
-  expect(code).toMatch(/^\d{4}$/)
   await page.locator('input[data-field="verCode"]').fill(code.slice(0, 3))
   await expect(button).toBeDisabled()
   await page.locator('input[data-field="verCode"]').fill(code + '1')

@@ -1,19 +1,16 @@
 // Every setting a build can be pointed with. Empty origin = the origin that served the app,
 // so a built app works against whichever server hands it out.
-const env = import.meta.env
+import { hotlineDefaults, settingOf } from './defaults'
 
-function read(name: string, fallback: string): string {
-  const value = (env as Record<string, unknown>)[name]
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback
-}
+const read = (name: string, fallback: string) => settingOf(import.meta.env as Record<string, unknown>, name, fallback)
 
 export const settings = {
   /** scheme and host of the application server; '' = same origin */
   serverOrigin: read('VITE_SERVER_ORIGIN', '').replace(/\/+$/, ''),
   /** outside service whose reply text holds the device's public IPv4 address */
   ipLookupUrl: read('VITE_IP_LOOKUP_URL', '/cityjson?ie=utf-8'),
-  preSalesHotline: read('VITE_PRESALES_HOTLINE', '400-886-1717'),
-  afterSalesHotline: read('VITE_AFTERSALES_HOTLINE', '400-886-1718'),
+  preSalesHotline: read('VITE_PRESALES_HOTLINE', hotlineDefaults.preSales),
+  afterSalesHotline: read('VITE_AFTERSALES_HOTLINE', hotlineDefaults.afterSales),
   userAgreementUrl: read('VITE_USER_AGREEMENT_URL', '/yhxy.html'),
   privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL', '/Quorvik-yinsi.html'),
   /** second upload host of the work-order images */

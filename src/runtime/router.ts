@@ -3,6 +3,7 @@
 import { reactive, markRaw, type Component } from 'vue'
 import { entryPage, findPage, type PageEntry, type PagePath } from '@/config/pages'
 import { plainQuery, type PageQuery, type QueryFor } from './url'
+import { replaceLaunch } from './launch'
 
 export { parseUrl, pageUrl } from './url'
 
@@ -222,12 +223,12 @@ export function setRefreshing(instance: PageInstance, on: boolean): void {
   instance.refreshing = on
 }
 
-/** Called by the page view once the page component is on screen. */
-export function pageMounted(instance: PageInstance): void {
+/** Called by the page view once the page component is on screen (`view`: its element). */
+export function pageMounted(instance: PageInstance, view: ParentNode | null = null): void {
   if (instance.mounted) return
   instance.mounted = true
-  // the launch image stays until the first page has rendered
-  document.getElementById('launch')?.remove()
+  // the launch screen stays until the first page has rendered; what was typed there moves over
+  replaceLaunch(view)
   run(instance, 'load', { ...instance.query })
   if (topPage() === instance) run(instance, 'show')
 }

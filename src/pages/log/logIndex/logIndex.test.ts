@@ -96,4 +96,23 @@ describe('where a sign-in leads', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1)
     expect(enterApp).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['the saved credentials as filled in', {}, true],
+    ['a login name typed before the lookup answered', { '请输入用户名/手机号': '13800000101' }, false],
+    ['a password typed before the lookup answered', { 请输入密码: 'half' }, false],
+  ])('the automatic sign-in runs with %s: %s', async (_label, typed: Record<string, string>, signs) => {
+    setStorage('userName', staff.username)
+    vi.mocked(getCurrentPages).mockReturnValue(stack(LOGIN))
+    vi.mocked(getLog).mockResolvedValue(signedIn(staff))
+    let answer: (r: Response) => void = () => {}
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((r) => (answer = r))))
+    const { wrapper } = await mountPage(logIndex, {})
+    await flushPromises()
+    for (const [placeholder, text] of Object.entries(typed)) await wrapper.find(`input[placeholder="${placeholder}"]`).setValue(text)
+    answer(new Response('var returnCitySN = {"cip": "1.2.3.4"}'))
+    await flushPromises()
+    if (signs) expect(getLog).toHaveBeenCalledWith({ username: staff.username, password: 'saved-pw', ipAddress: '1.2.3.4' })
+    else expect(getLog).not.toHaveBeenCalled()
+  })
 })
