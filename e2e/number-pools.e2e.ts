@@ -110,7 +110,8 @@ test('a personal number dialled by relay opens the edit form; the save sends onl
   expect(bind).toEqual({ activePhone: accounts.staff7, passivePhone: number })
   const relay = '171' + number.slice(-8)
   expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([`tel:${relay}`])
-  expect(await bodies(stand, '/app/phone/findOne')).toEqual([{ id }])
+  // the edit form asks for the record once it is shown: the call may still be on its way
+  await expect.poll(() => bodies(stand, '/app/phone/findOne')).toEqual([{ id }])
   await expect(edit.locator('[data-field="activePhone"] input')).toHaveValue(number)
   await expect(edit.locator('[data-field="userRealname"] input')).toHaveValue('李晓梅')
   await shot(page, 'edit')
