@@ -6,7 +6,6 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { iconFontAsFile } from './scripts/iconFont.ts'
-import { entryPagePreload } from './scripts/entryPreload.ts'
 import { precompress } from './scripts/precompress.ts'
 import { launchScreen } from './scripts/launchScreen.ts'
 
@@ -19,7 +18,6 @@ export default defineConfig({
   plugins: [
     iconFontAsFile(),
     launchScreen('src/pages/log/logIndex/launch.html'),
-    entryPagePreload('src/pages/log/logIndex/logIndex.vue', ['static/images/loginBg.webp']),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     precompress(),

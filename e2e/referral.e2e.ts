@@ -35,8 +35,9 @@ test('staff: enrolled once, an empty account refused, a refused bind keeps the d
   await expect(promo(page).locator('.van-nav-bar__title')).toHaveText('推广')
   await expect(promo(page)).toContainText('下拉刷新')
   await expect(promo(page).getByTestId('referral-message')).toHaveText('暂无推广记录')
+  // the enrolment goes out beside the list's read: on a busy machine it may land after it
+  await expect.poll(() => bodies(stand, '/lq/user/add')).toEqual([{ username: accounts.staff7, realname: '李晓梅', password: expect.stringMatching(/^[A-Za-z0-9]{20}$/) }])
   const enrolments = await bodies(stand, '/lq/user/add')
-  expect(enrolments).toEqual([{ username: accounts.staff7, realname: '李晓梅', password: expect.stringMatching(/^[A-Za-z0-9]{20}$/) }])
   const password = String(enrolments[0]!.password)
   const stored = await page.evaluate(() => JSON.stringify(localStorage))
   expect(stored).not.toContain(password)

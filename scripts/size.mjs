@@ -2,10 +2,13 @@
 // its static imports and the login page's own chunk. Budget: 55 kB of JavaScript, 20 kB of CSS.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
+import { pathToFileURL } from 'node:url'
 
 const BUDGET_KB = 55
 const CSS_BUDGET_KB = 20
-const dist = new URL('../dist/', import.meta.url)
+
+// the build's output folder, as vite.config.ts chooses it
+const dist = process.env.OUT_DIR ? pathToFileURL(process.env.OUT_DIR.replace(/\/?$/, '/')) : new URL('../dist/', import.meta.url)
 const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', dist), 'utf8'))
 
 export function loginScreenFiles() {

@@ -2,9 +2,10 @@
 // so the start-up chunk carries only what the login screen uses.
 import { createApp } from 'vue'
 import App from './App.vue'
+import LoginPage from './pages/log/logIndex/logIndex.vue'
 import { entryPage } from './config/pages'
 import { RequestFailed } from './api/request'
-import { installForeground, reLaunch } from './runtime/router'
+import { installForeground, reLaunch, setEntryPage } from './runtime/router'
 import { installAddress, setPendingLink, startLink } from './runtime/address'
 import { installLayers } from './runtime/layers'
 import { installKeyTaps } from './runtime/a11y'
@@ -19,6 +20,8 @@ window.addEventListener('unhandledrejection', (event) => {
 })
 
 // a link to a page opens after the usual start (sign-in), on top of the messages tab
+// the entry page comes in this chunk: at start there is no further chunk to wait for
+setEntryPage(LoginPage)
 setPendingLink(startLink())
 reLaunch(`/${entryPage}`)
 installAddress()

@@ -12,6 +12,8 @@ const modules = import.meta.glob<{ default: Component }>([
   '../page_history/**/*.vue',
   '!**/*.test.vue',
   '!**/components/**',
+  // the entry page comes with the entry chunk
+  '!../pages/log/logIndex/logIndex.vue',
 ])
 
 export const pageFiles = new Map<string, Loader>()

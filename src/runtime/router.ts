@@ -30,10 +30,14 @@ export interface PageInstance {
 
 type Loader = () => Promise<{ default: Component }>
 
-// the entry page's loader is here, its chunk announced in index.html; the others come with
-// the page files, fetched once the entry page is on screen or when a page is opened
-const entryLoader: Loader = () => import('@/pages/log/logIndex/logIndex.vue')
+// the entry page is handed over by the app's entry, in whose chunk it comes; the others come
+// with the page files, fetched once the entry page is on screen or when a page is opened
+let entryComponent: Component | undefined
 let files: Promise<ReadonlyMap<string, Loader>> | null = null
+
+export function setEntryPage(component: Component): void {
+  entryComponent = component
+}
 
 /** Starts fetching the other pages' loaders; the page view asks once the entry page is shown. */
 export function pageFilesReady(): Promise<ReadonlyMap<string, Loader>> {
@@ -43,7 +47,8 @@ export function pageFilesReady(): Promise<ReadonlyMap<string, Loader>> {
 
 /** The page's component; undefined when the page has no file. */
 export async function loadPage(path: string): Promise<Component | undefined> {
-  const load = path === entryPage ? entryLoader : (await pageFilesReady()).get(path)
+  if (path === entryPage) return entryComponent
+  const load = (await pageFilesReady()).get(path)
   return load ? (await load()).default : undefined
 }
 
