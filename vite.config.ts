@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { readFileSync } from 'node:fs'
 import { iconFontAsFile } from './scripts/iconFont.ts'
 import { precompress } from './scripts/precompress.ts'
-import { launchScreen } from './scripts/launchScreen.ts'
+import { inlineStartCss, launchScreen } from './scripts/launchScreen.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -18,6 +18,7 @@ export default defineConfig({
   plugins: [
     iconFontAsFile(),
     launchScreen('src/pages/log/logIndex/launch.html'),
+    inlineStartCss(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     precompress(),

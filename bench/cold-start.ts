@@ -6,6 +6,8 @@ import type { Browser } from '@playwright/test'
 export interface StartSample {
   fcp: number
   ready: number
+  /** the app's own page has replaced the launch screen (the minimal page: when shown) */
+  running: number
   heap: number
   js: number
 }
@@ -25,6 +27,14 @@ function readyProbe(selectors: string[]) {
     const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
     return !!top && (top === el || el.contains(top) || top.contains(el))
   }
+  const w2 = window as unknown as { runningAt?: number }
+  // the built app's launch screen is a static copy of the form: typing works before the app
+  // runs; the app runs once its page has replaced the launch screen
+  new MutationObserver((_, observer) => {
+    if (document.readyState === 'loading' || document.getElementById('launch')) return
+    w2.runningAt = performance.now()
+    observer.disconnect()
+  }).observe(document, { subtree: true, childList: true })
   const frame = () => {
     if (!selectors.every(usable)) return requestAnimationFrame(frame)
     // a task queued from a frame callback runs once that frame is painted
@@ -55,6 +65,7 @@ export async function coldStart(browser: Browser, url: string, ready: string[]):
     await cdp.send('Network.enable')
     await page.goto(url, { waitUntil: 'load' })
     const readyAt = await (await page.waitForFunction(() => (window as unknown as { readyAt?: number }).readyAt)).jsonValue()
+    const runningAt = await (await page.waitForFunction(() => (window as unknown as { runningAt?: number }).runningAt)).jsonValue()
     // let lazy chunks and start-up calls settle before counting bytes and heap
     await page.waitForLoadState('networkidle')
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1)
@@ -62,7 +73,7 @@ export async function coldStart(browser: Browser, url: string, ready: string[]):
     await cdp.send('HeapProfiler.collectGarbage')
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-    return { fcp, ready: Number(readyAt), heap: usedSize, js }
+    return { fcp, ready: Number(readyAt), running: Math.max(Number(readyAt), Number(runningAt)), heap: usedSize, js }
   } finally {
     await context.close()
   }

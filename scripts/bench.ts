@@ -1,7 +1,8 @@
 // What people wait for, in Chromium via CDP, each figure beside a minimal Vue page measured in
 // the same run: timings are noisy on these machines, the ratio much less so, and the heap after
 // garbage collection is steady.
-//   1. a cold start: first paint, the login form ready to type (not the launch image), heap, JS;
+//   1. a cold start: first paint, the login form ready to type (the launch screen's copy of it
+//      counts: it takes typing), the app's own login page running, heap, JS;
 //   2. the first 20 customer rows, from their reply to the frame that shows them, 4× CPU;
 //   3. the heap after GC over 100 open/back cycles of the customer detail;
 //   4. the ranking tab's three charts of 30 people, from their last reply to the painted frame.
@@ -63,6 +64,7 @@ async function startFigures(browser: Browser, app: string, minimal: string) {
     ['figure', 'app', 'minimal', 'app/minimal'],
     row('first contentful paint', 'fcp', ms),
     row('ready to type (login) / shown (minimal)', 'ready', ms),
+    row('login page running / shown (minimal)', 'running', ms),
     row('JS heap after GC', 'heap', mb),
     row('JS transferred', 'js', kb),
   ])

@@ -32,7 +32,42 @@ export function launchScreen(fragmentFile: string): Plugin {
         // no white space between tags, as the page renders none
         .replace(/>\s+</g, '><')
         .replace(/%([A-Z_]+)%/g, (all, key: string) => (key in fields ? escapeHtml(fields[key]!) : all))
-      return html.replace(PLAIN, () => form)
+      // the banner is the largest thing the start paints: ask for it before the page's styles
+      const banner = `<link rel="preload" as="image" type="image/webp" fetchpriority="high" href="${escapeHtml(base)}static/images/loginBg.webp">`
+      return html.replace(PLAIN, () => form).replace(/<meta charset="UTF-8" \/>/, (meta) => `${meta}\n    ${banner}`)
+    },
+  }
+}
+
+const STYLESHEET = /<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g
+
+/**
+ * The start-up stylesheet goes into the page itself, so the launch screen paints with the HTML
+ * alone, a round trip before a linked sheet would arrive. (The page is revalidated at each
+ * start; an unchanged one costs no body.)
+ */
+export function inlineStartCss(): Plugin {
+  let base = '/'
+  return {
+    name: 'inline-start-css',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        // with a relative base the sheet's own addresses are relative to its folder
+        if (!bundle || base === '' || base.startsWith('.')) return html
+        return html.replace(STYLESHEET, (link, href: string) => {
+          const asset = bundle[href.slice(base.length)]
+          if (asset?.type !== 'asset') return link
+          // a closing tag inside the sheet's text would end the style element early
+          const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
+          return `<style>${css}</style>`
+        })
+      },
     },
   }
 }
