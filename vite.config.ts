@@ -18,7 +18,8 @@ export default defineConfig({
   plugins: [
     iconFontAsFile(),
     entryPagePreload('src/pages/log/logIndex/logIndex.vue', ['static/images/loginBg.webp']),
-    vue(),
+    // every component is written with setup: the options API stays out of the start-up chunk
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     precompress(),
   ],
