@@ -17,9 +17,14 @@ import type { DepartmentQuery } from '@/types/numberPool'
 import type { CustomerQueryInfo } from '@/types/customer'
 import { rankingRows } from '@/types/ranking'
 import { callTotalsRows } from '@/types/telesales'
+import { fetchPages } from '@/runtime/prefetch'
 
 /** signs in with a password or an SMS code, without a token; `data` is a `LoginReplyInfo` */
-export const getLog = (data: LoginBody) => decoded('/app/login/login3', data, decodeLoginReply)
+export const getLog = (data: LoginBody) => {
+  // the pages behind the sign-in load while it is under way
+  fetchPages()
+  return decoded('/app/login/login3', data, decodeLoginReply)
+}
 /** asks for an SMS sign-in code for a login name, without a token */
 export const getCode = (data: LoginCodeBody) => command('/app/login/get_code', data)
 /** reads the company's number-masking flag, stored as `hideNum` */
