@@ -36,6 +36,6 @@ test('the automatic sign-in, untouched, fetches the other pages with it and open
   const seen = chunkRequests(page)
   await page.goto('/#/pages/work/work')
   await expect(page.locator('[data-page="pages/work/work"]')).toBeVisible()
-  expect((await stand.calls('/app/login/login3')).map((c) => c.body.username)).toEqual([accounts.leader7])
+  expect((await stand.calls('/app/login/login3')).map((c) => (c.body as { username?: string }).username)).toEqual([accounts.leader7])
   expect([...seen].sort()).toEqual(['/assets/pageFiles', '/assets/pageQueries'])
 })
