@@ -19,7 +19,8 @@ export default defineConfig({
     iconFontAsFile(),
     launchScreen('src/pages/log/logIndex/launch.html'),
     inlineStartCss(),
-    vue(),
+    // every component is written with setup: the options API stays out of the start-up chunk
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     precompress(),
   ],

@@ -3,12 +3,13 @@
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { pathToFileURL } from 'node:url'
+import { resolve } from 'node:path'
 
 const BUDGET_KB = 55
 const CSS_BUDGET_KB = 20
-
-// the build's output folder, as vite.config.ts chooses it
-const dist = process.env.OUT_DIR ? pathToFileURL(process.env.OUT_DIR.replace(/\/?$/, '/')) : new URL('../dist/', import.meta.url)
+// the build's own output folder: OUT_DIR as vite.config.ts reads it, relative to the project
+const root = new URL('..', import.meta.url)
+const dist = pathToFileURL(resolve(root.pathname, process.env.OUT_DIR || 'dist') + '/')
 const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', dist), 'utf8'))
 
 export function loginScreenFiles() {

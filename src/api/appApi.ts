@@ -2,24 +2,33 @@
 // with a large group reach that group's wrapper once it is loaded, so the sign-in screen, which
 // loads this group, does not load the others. Such a call leaves a moment later: a screen that
 // changes the session right after a call uses the other group's wrapper itself.
-import { command, decoded, open } from './typed'
+import { command, decoded, decodedWith, open } from './typed'
 import { callAppBind } from './callApi'
 import type * as callLogApi from './callLogApi'
 import type * as crmApi from './crmApi'
 import type * as tableApi from './tableApi'
 import type { EmptyBody, LoginBody, LoginCodeBody, ModifyPasswordBody, IdBody, CallTotalsQuery, IntentRankingQuery, RangeQuery, ReminderAddBody, ReminderUpdateBody, SmsImportBody, SmsSendBody, SmsTemplateAddBody, SmsTemplateUpdateBody } from '@/types/requests'
-import { decodeAnnouncement, decodeAnnouncements } from '@/types/announcement'
 import { decodeCustomer } from '@/types/customer'
 import { decodeHideNum, decodeLoginReply } from '@/types/session'
-import { decodeSmsTemplate, type SmsTemplateInfo } from '@/types/sms'
-import { decodeReminders, type ReminderDelBody, type ReminderListQuery } from '@/types/reminder'
+import type { SmsTemplateInfo } from '@/types/sms'
+import type { ReminderDelBody, ReminderListQuery } from '@/types/reminder'
 import type { DepartmentQuery } from '@/types/numberPool'
 import type { CustomerQueryInfo } from '@/types/customer'
-import { rankingRows } from '@/types/ranking'
-import { callTotalsRows } from '@/types/telesales'
+import { fetchPages } from '@/runtime/prefetch'
+
+// the decoders of the replies no login step reads come with their calls, not with the login screen
+const announcements = () => import('@/types/announcement')
+const rankings = () => import('@/types/ranking')
+const callTotals = () => import('@/types/telesales')
+const smsTemplates = () => import('@/types/sms')
+const reminders = () => import('@/types/reminder')
 
 /** signs in with a password or an SMS code, without a token; `data` is a `LoginReplyInfo` */
-export const getLog = (data: LoginBody) => decoded('/app/login/login3', data, decodeLoginReply)
+export const getLog = (data: LoginBody) => {
+  // the pages behind the sign-in load while it is under way
+  fetchPages()
+  return decoded('/app/login/login3', data, decodeLoginReply)
+}
 /** asks for an SMS sign-in code for a login name, without a token */
 export const getCode = (data: LoginCodeBody) => command('/app/login/get_code', data)
 /** reads the company's number-masking flag, stored as `hideNum` */
@@ -27,9 +36,9 @@ export const getHideNum = (data: EmptyBody = {}) => decoded('/app/phone-encrypti
 /** changes the user's password */
 export const modifyPassword = (data: ModifyPasswordBody) => command('/app/user/update', data)
 /** lists the announcements */
-export const getNotice = (data: EmptyBody = {}) => decoded('/app/announcement/list', data, decodeAnnouncements)
+export const getNotice = (data: EmptyBody = {}) => decodedWith('/app/announcement/list', data, () => announcements().then((m) => m.decodeAnnouncements))
 /** reads one announcement by id; id 2 is the version announcement of the update check */
-export const findOneAnnouncement = (data: IdBody) => decoded('/app/announcement/findOne', data, decodeAnnouncement)
+export const findOneAnnouncement = (data: IdBody) => decodedWith('/app/announcement/findOne', data, () => announcements().then((m) => m.decodeAnnouncement))
 /** another name of `getkuList` (the personal and department number lists of the customer page, the number choosers of the SMS import and the to-do reminders); one wrapper per endpoint */
 export const getDepartment = (data: CustomerQueryInfo | DepartmentQuery) => import('./crmApi').then((m) => m.getkuList(data as CustomerQueryInfo))
 /** reads one customer record by id */
@@ -47,15 +56,15 @@ export const perGetWeek = (data: EmptyBody = {}) => open('/app/phone/weekstatusA
 /** the same, this month */
 export const perGetMonth = (data: EmptyBody = {}) => open('/app/phone/monthstatusAll', data)
 /** counts per user of customers in the status "意向客户" (rankings) */
-export const roleIntent = (data: IntentRankingQuery) => decoded('/app/phone/role-intent', data, rankingRows)
+export const roleIntent = (data: IntentRankingQuery) => decodedWith('/app/phone/role-intent', data, () => rankings().then((m) => m.rankingRows))
 /** another name of `tableDaytableAll`; one wrapper per endpoint */
 export const conGetToday: typeof tableApi.tableDaytableAll = (data) => import('./tableApi').then((m) => m.tableDaytableAll(data))
 /** call totals per user, this week */
-export const conGetWeek = (data: CallTotalsQuery) => decoded('/app/table/weektableAll', data, callTotalsRows)
+export const conGetWeek = (data: CallTotalsQuery) => decodedWith('/app/table/weektableAll', data, () => callTotals().then((m) => m.callTotalsRows))
 /** call totals per user, this month */
-export const conGetMonth = (data: CallTotalsQuery) => decoded('/app/table/monthtableAll', data, callTotalsRows)
+export const conGetMonth = (data: CallTotalsQuery) => decodedWith('/app/table/monthtableAll', data, () => callTotals().then((m) => m.callTotalsRows))
 /** sales amount per user over a date range (performance ranking) */
-export const Performance = (data: RangeQuery) => decoded('/app/Performance/role-intent', data, rankingRows)
+export const Performance = (data: RangeQuery) => decodedWith('/app/Performance/role-intent', data, () => rankings().then((m) => m.rankingRows))
 /** another name of `callLogList` (the call-log report); one wrapper per endpoint */
 export const getCallList: typeof callLogApi.callLogList = (data) => import('./callLogApi').then((m) => m.callLogList(data))
 /** another name of `callAppBind`; one wrapper per endpoint */
@@ -63,7 +72,7 @@ export { callAppBind as dial } from './callApi'
 /** sent at log-out with an empty body; its reply is not used */
 export const launchLogin = (data: EmptyBody = {}) => callAppBind(data)
 /** reads the user's SMS texts (mass text and hang-up text, with their review states) */
-export const noteFindOne = (data: EmptyBody = {}) => decoded('/app/sms-template/findOne', data, decodeSmsTemplate)
+export const noteFindOne = (data: EmptyBody = {}) => decodedWith('/app/sms-template/findOne', data, () => smsTemplates().then((m) => m.decodeSmsTemplate))
 /** creates the user's SMS text */
 export const noteAdd = (data: SmsTemplateAddBody) => command('/app/sms-template/add', data)
 /** changes the user's SMS text */
@@ -77,6 +86,6 @@ export const reminderAdd = (data: ReminderAddBody) => command('/app/reminder/add
 /** updates a to-do reminder */
 export const reminderUpdate = (data: ReminderUpdateBody) => command('/app/reminder/update', data)
 /** lists the user's to-do reminders */
-export const reminderList = (data: ReminderListQuery) => decoded('/app/reminder/list', data, decodeReminders)
+export const reminderList = (data: ReminderListQuery) => decodedWith('/app/reminder/list', data, () => reminders().then((m) => m.decodeReminders))
 /** deletes a to-do reminder */
 export const reminderDel = (data: ReminderDelBody) => command('/app/reminder/del', data)

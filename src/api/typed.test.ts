@@ -4,9 +4,13 @@ const call = vi.fn()
 vi.mock('@/api/request', () => ({ call: (url: string, data: object) => call(url, data) }))
 
 import { getkuList, select_newPlan, select_kehuLabel, sys_depart } from './crmApi'
-import { getLog, getNumData } from './appApi'
+import { getLog, getNumData, getNotice, reminderList } from './appApi'
+import { decodedWith } from './typed'
 
-beforeEach(() => call.mockReset())
+// a block: a hook that returns the mock would have it called again as its clean-up
+beforeEach(() => {
+  call.mockReset()
+})
 
 describe('the typed call edge', () => {
   it('hands a list reply on with its odd rows skipped and every other field as it came', async () => {
@@ -38,5 +42,25 @@ describe('the typed call edge', () => {
     // @ts-expect-error the number is activePhone
     expect(row?.activephone).toBeUndefined()
     expect(row?.activePhone).toBe('135')
+  })
+
+  it('a decoder fetched with its call decodes the reply like any other', async () => {
+    call.mockResolvedValue({ statusCode: '00000', message: '', total: 2, data: [{ id: 4, announcementName: '放假通知' }, 'x'] })
+    const notices = await getNotice()
+    expect(call).toHaveBeenLastCalledWith('/app/announcement/list', {})
+    expect(notices).toMatchObject({ statusCode: '00000', total: 2, data: [{ id: 4, announcementName: '放假通知', announcementContent: '' }] })
+    call.mockResolvedValue({ statusCode: '00000', message: '', data: '没有' })
+    expect((await reminderList({ page: 1, size: 10 } as never)).data).toBeNull()
+  })
+
+  it.each([
+    ['the call fails', () => Promise.resolve(() => 1), 'transport', 'transport'],
+    ['the decoder cannot be fetched', () => Promise.reject(new Error('chunk')), null, 'chunk'],
+  ])('when %s the caller gets that failure', async (_label, decoder, failure, message) => {
+    if (failure) call.mockRejectedValue(new Error(failure))
+    else call.mockResolvedValue({ statusCode: '00000', message: '', data: 1 })
+    const failed = await decodedWith('/app/x', {}, decoder).then(() => null, (e: unknown) => e)
+    expect(String(failed)).toContain(message)
+    expect(call).toHaveBeenCalledTimes(1)
   })
 })

@@ -9,6 +9,15 @@ export async function decoded<T>(url: string, data: object, decode: (raw: unknow
   return { ...reply, data: decode(reply.data) }
 }
 
+/**
+ * The same, with a decoder whose code is fetched alongside the call, so that it need not load
+ * with the start-up chunk: no reply waits for it longer than for the server.
+ */
+export async function decodedWith<T>(url: string, data: object, decoder: () => Promise<(raw: unknown) => T>): Promise<ReplyInfo<T>> {
+  const [decode, reply] = await Promise.all([decoder(), call<unknown>(url, data)])
+  return { ...reply, data: decode(reply.data) }
+}
+
 /** A call whose reply is open or not read: its data stays unknown. */
 export function open(url: string, data: object): Promise<ReplyInfo<unknown>> {
   return call<unknown>(url, data)

@@ -1,7 +1,8 @@
 // The layers over a page (popups, drawers, sheets, dialogs, pickers), newest last, so that
 // back can close the top one before the page. Every Vant popup of the app registers itself
-// through the mixin below; function-style dialogs register through ui.ts.
-import type { App, ComponentPublicInstance } from 'vue'
+// through the wrapped setup below; function-style dialogs register through ui.ts.
+import { getCurrentInstance, inject, onBeforeUnmount, watch, type App, type SetupContext } from 'vue'
+import { Popup } from 'vant'
 import { PAGE_KEY } from './hooks'
 import { topPage, type PageInstance } from './router'
 
@@ -40,34 +41,48 @@ export function openLayerCount(): number {
   return open.length
 }
 
-type PopupVm = ComponentPublicInstance<{ show?: boolean }> & { __layerOff?: () => void }
-
 // toasts are popups too, but they close on their own and back must not take them
 const transient = new Set(['van-toast', 'van-notify'])
 
-function track(vm: PopupVm): void {
-  const parent = vm.$parent?.$options.name
-  if (parent && transient.has(parent)) return
-  const provides = (vm.$ as unknown as { provides: Record<symbol, unknown> }).provides
-  const page = (provides[PAGE_KEY as symbol] as PageInstance | undefined) ?? null
+type PopupSetup = (props: { show?: boolean }, ctx: SetupContext<['update:show']>) => unknown
+
+/** Registers every open popup of the control kit while its `show` is on, and off when it unmounts. */
+function track(props: { show?: boolean }, emit: (event: 'update:show', value: boolean) => void): void {
+  const vm = getCurrentInstance()
+  // function-style dialogs mount apps of their own and register through ui.ts instead
+  if (!vm || !apps.has(vm.appContext.app)) return
+  const parent = vm.parent?.type as { name?: string } | undefined
+  if (parent?.name && transient.has(parent.name)) return
+  const page = inject(PAGE_KEY, null)
+  let off: (() => void) | undefined
   const sync = (show: boolean | undefined) => {
-    if (show && !vm.__layerOff) vm.__layerOff = openLayer(() => vm.$emit('update:show', false), page)
-    else if (!show && vm.__layerOff) {
-      vm.__layerOff()
-      vm.__layerOff = undefined
+    if (show && !off) off = openLayer(() => emit('update:show', false), page)
+    else if (!show && off) {
+      off()
+      off = undefined
     }
   }
-  vm.$watch(() => vm.$props.show, sync, { immediate: true })
+  watch(() => props.show, sync, { immediate: true })
+  onBeforeUnmount(() => {
+    off?.()
+    off = undefined
+  })
 }
 
+const apps = new WeakSet<App>()
+let wrapped = false
+
+// Every popup of the kit (drawers, sheets, pickers, dialogs) is the one Popup component, which
+// the other controls draw too: its setup is wrapped once, so each popup of the app tracks itself.
 export function installLayers(app: App): void {
-  app.mixin({
-    created(this: PopupVm) {
-      if (this.$options.name === 'van-popup') track(this)
-    },
-    beforeUnmount(this: PopupVm) {
-      this.__layerOff?.()
-      this.__layerOff = undefined
-    },
-  })
+  apps.add(app)
+  if (wrapped) return
+  wrapped = true
+  const popup = Popup as unknown as { setup: PopupSetup }
+  const setup = popup.setup
+  popup.setup = (props, ctx) => {
+    const bindings = setup(props, ctx)
+    track(props, ctx.emit)
+    return bindings
+  }
 }

@@ -1,13 +1,62 @@
 // The chart widget as the screens use it: a lazy component, so ECharts is fetched only when a
-// screen draws its first chart and stays out of every other chunk.
-import { defineAsyncComponent, h } from 'vue'
+// screen draws its first chart and stays out of every other chunk. Its box keeps its place
+// while the chart code arrives; on a bad network the code is asked for twice more (after 1 s,
+// then 2 s) before the box says that the chart could not be loaded.
+import { defineComponent, h, markRaw, onBeforeUnmount, ref, shallowRef, type Component } from 'vue'
 
-export const Chart = defineAsyncComponent({
-  loader: () => import('./ChartView.vue'),
-  // the chart's box keeps its place while the chart code arrives
-  loadingComponent: { render: () => h('div', { class: 'chart-wait', 'data-testid': 'chart-wait' }) },
-  errorComponent: { render: () => h('div', { class: 'chart-failed', role: 'alert' }, '图表加载失败,请稍后重试') },
-  delay: 0,
-  // a bad network: ask for the chart code twice more before giving up
-  onError: (_error, retry, fail, attempts) => (attempts <= 2 ? setTimeout(retry, 1000 * attempts) : fail()),
+type Loader = () => Promise<{ default: Component }>
+
+let loader: Loader = () => import('./ChartView.vue')
+let view: Component | null = null
+let pending: Promise<Component> | null = null
+
+/** Tests: where the chart code comes from. */
+export function setChartLoader(load: Loader): void {
+  loader = load
+  view = null
+  pending = null
+}
+
+function loadView(): Promise<Component> {
+  pending ??= loader().then(
+    (m) => (view = markRaw(m.default)),
+    (error: unknown) => {
+      // the next attempt asks again
+      pending = null
+      throw error
+    },
+  )
+  return pending
+}
+
+export const Chart = defineComponent({
+  name: 'Chart',
+  inheritAttrs: false,
+  setup(_, { attrs }) {
+    const ready = shallowRef<Component | null>(view)
+    const failed = ref(false)
+    let attempts = 0
+    let retry: ReturnType<typeof setTimeout> | undefined
+    let gone = false
+    const attempt = () =>
+      loadView().then(
+        (loaded) => (ready.value = loaded),
+        () => {
+          if (gone) return
+          attempts++
+          if (attempts <= 2) retry = setTimeout(attempt, 1000 * attempts)
+          else failed.value = true
+        },
+      )
+    if (!ready.value) void attempt()
+    onBeforeUnmount(() => {
+      gone = true
+      clearTimeout(retry)
+    })
+    return () => {
+      if (ready.value) return h(ready.value, attrs)
+      if (failed.value) return h('div', { class: 'chart-failed', role: 'alert' }, '图表加载失败,请稍后重试')
+      return h('div', { class: 'chart-wait', 'data-testid': 'chart-wait' })
+    }
+  },
 })

@@ -1,0 +1,41 @@
+import { test, expect, accounts, password, signIn, typePictureCode, leaveApp } from './fixtures'
+import type { Page } from '@playwright/test'
+
+// the chunks that map and declare the pages behind the sign-in
+const pageChunks = /\/assets\/(pageFiles|pageQueries)-[^/]*\.js$/
+
+function chunkRequests(page: Page): string[] {
+  const seen: string[] = []
+  page.on('request', (r) => {
+    if (pageChunks.test(new URL(r.url()).pathname)) seen.push(new URL(r.url()).pathname.replace(/-[\w-]{8}\.js$/, ''))
+  })
+  return seen
+}
+
+test('the login screen fetches the other pages once the user types, and the sign-in then lands on the messages tab', async ({ page }) => {
+  const seen = chunkRequests(page)
+  await page.goto('/')
+  await expect(page.getByPlaceholder('请输入用户名/手机号')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(seen).toEqual([])
+
+  await page.getByPlaceholder('请输入用户名/手机号').fill(accounts.staff7)
+  await expect.poll(() => [...seen].sort()).toEqual(['/assets/pageFiles', '/assets/pageQueries'])
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await typePictureCode(page)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('[data-page="pages/index/index"]')).toBeVisible()
+  // fetched once, however much was typed
+  expect(seen).toHaveLength(2)
+})
+
+test('the automatic sign-in, untouched, fetches the other pages with it and opens the linked page', async ({ page, stand }) => {
+  await signIn(page, accounts.leader7)
+  await leaveApp(page)
+  await stand.reset()
+  const seen = chunkRequests(page)
+  await page.goto('/#/pages/work/work')
+  await expect(page.locator('[data-page="pages/work/work"]')).toBeVisible()
+  expect((await stand.calls('/app/login/login3')).map((c) => (c.body as { username?: string }).username)).toEqual([accounts.leader7])
+  expect([...seen].sort()).toEqual(['/assets/pageFiles', '/assets/pageQueries'])
+})
