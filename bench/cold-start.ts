@@ -2,6 +2,7 @@
 // the user (its controls on screen, enabled and not covered), the heap after GC once it has
 // settled, and the JavaScript transferred.
 import type { Browser } from '@playwright/test'
+import { phoneContext } from './steps.ts'
 
 export interface StartSample {
   fcp: number
@@ -47,10 +48,9 @@ function readyProbe(selectors: string[]) {
 
 export async function coldStart(browser: Browser, url: string, ready: string[]): Promise<StartSample> {
   // a fresh context per load: empty cache, no stored state carried over
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+  // a phone, as the other figures use: touch screen, 390×844 at its pixel density
+  const context = await phoneContext(browser)
   try {
-    // tsx names inner functions with a __name helper that does not exist inside the page
-    await context.addInitScript('globalThis.__name = (f) => f')
     await context.addInitScript(readyProbe, ready)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)

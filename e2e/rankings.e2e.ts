@@ -39,6 +39,8 @@ test.describe('sales ranking screen', () => {
     await shot(page, 'dhph-intent')
 
     // a month asked slowly, then a week at once: only the week's reply fills the list
+    // (once the toast has gone: on a busy machine it still covers the menu's options)
+    await expect(toast(page)).toHaveCount(0)
     await stand.script('/app/phone/role-intent', { delayMs: 1500 })
     await ranking.locator('.van-dropdown-menu__item').first().click()
     await page.locator('[data-testid="menu-option"]:visible', { hasText: '当月' }).click()
