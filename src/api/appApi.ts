@@ -1,20 +1,17 @@
 // Server calls of this group, named as the screens call them. The names this group shares
-// with a large group reach that group's wrapper once it is loaded, so the sign-in screen, which
-// loads this group, does not load the others. Such a call leaves a moment later: a screen that
-// changes the session right after a call uses the other group's wrapper itself.
-import { command, decoded, decodedWith, open } from './typed'
+// with a large group reach that group's wrapper once it is loaded, so a screen that loads this
+// group does not load the others. Such a call leaves a moment later: a screen that changes the
+// session right after a call uses the other group's wrapper itself.
+import { command, decodedWith, open } from './typed'
 import { callAppBind } from './callApi'
 import type * as callLogApi from './callLogApi'
 import type * as crmApi from './crmApi'
 import type * as tableApi from './tableApi'
-import type { EmptyBody, LoginBody, LoginCodeBody, ModifyPasswordBody, IdBody, CallTotalsQuery, IntentRankingQuery, RangeQuery, ReminderAddBody, ReminderUpdateBody, SmsImportBody, SmsSendBody, SmsTemplateAddBody, SmsTemplateUpdateBody } from '@/types/requests'
-import { decodeCustomer } from '@/types/customer'
-import { decodeHideNum, decodeLoginReply } from '@/types/session'
+import type { EmptyBody, ModifyPasswordBody, IdBody, CallTotalsQuery, IntentRankingQuery, RangeQuery, ReminderAddBody, ReminderUpdateBody, SmsImportBody, SmsSendBody, SmsTemplateAddBody, SmsTemplateUpdateBody } from '@/types/requests'
 import type { SmsTemplateInfo } from '@/types/sms'
 import type { ReminderDelBody, ReminderListQuery } from '@/types/reminder'
 import type { DepartmentQuery } from '@/types/numberPool'
 import type { CustomerQueryInfo } from '@/types/customer'
-import { fetchPages } from '@/runtime/prefetch'
 
 // the decoders of the replies no login step reads come with their calls, not with the login screen
 const announcements = () => import('@/types/announcement')
@@ -22,17 +19,10 @@ const rankings = () => import('@/types/ranking')
 const callTotals = () => import('@/types/telesales')
 const smsTemplates = () => import('@/types/sms')
 const reminders = () => import('@/types/reminder')
+const customers = () => import('@/types/customer')
 
-/** signs in with a password or an SMS code, without a token; `data` is a `LoginReplyInfo` */
-export const getLog = (data: LoginBody) => {
-  // the pages behind the sign-in load while it is under way
-  fetchPages()
-  return decoded('/app/login/login3', data, decodeLoginReply)
-}
-/** asks for an SMS sign-in code for a login name, without a token */
-export const getCode = (data: LoginCodeBody) => command('/app/login/get_code', data)
-/** reads the company's number-masking flag, stored as `hideNum` */
-export const getHideNum = (data: EmptyBody = {}) => decoded('/app/phone-encryption/find-encryption', data, decodeHideNum)
+// the sign-in screen's calls live apart, so that this group loads with the screens that use it
+export { getLog, getCode, getHideNum } from './signInApi'
 /** changes the user's password */
 export const modifyPassword = (data: ModifyPasswordBody) => command('/app/user/update', data)
 /** lists the announcements */
@@ -42,7 +32,7 @@ export const findOneAnnouncement = (data: IdBody) => decodedWith('/app/announcem
 /** another name of `getkuList` (the personal and department number lists of the customer page, the number choosers of the SMS import and the to-do reminders); one wrapper per endpoint */
 export const getDepartment = (data: CustomerQueryInfo | DepartmentQuery) => import('./crmApi').then((m) => m.getkuList(data as CustomerQueryInfo))
 /** reads one customer record by id */
-export const getNumData = (data: IdBody) => decoded('/app/phone/findOne', data, decodeCustomer)
+export const getNumData = (data: IdBody) => decodedWith('/app/phone/findOne', data, () => customers().then((m) => m.decodeCustomer))
 /** another name of `addKh` (add-number form); one wrapper per endpoint */
 export const confirmAddNum: typeof crmApi.addKh = (data) => import('./crmApi').then((m) => m.addKh(data))
 /** another name of `updateKh` (edit-number form); one wrapper per endpoint */

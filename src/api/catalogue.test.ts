@@ -42,7 +42,7 @@ describe('server call catalogue', () => {
   })
 
   it('every call of every group is a POST through request', async () => {
-    const groups = import.meta.glob<Record<string, (body?: object) => Promise<unknown>>>('./*Api.ts', { eager: true })
+    const groups = import.meta.glob<Record<string, (body?: object) => Promise<unknown>>>(['./*Api.ts', '!./signInApi.ts'], { eager: true })
     let count = 0
     for (const [file, group] of Object.entries(groups)) {
       for (const [name, fn] of Object.entries(group)) {
@@ -54,7 +54,7 @@ describe('server call catalogue', () => {
         count++
       }
     }
-    // 127 names, phoneFindUser in two groups
+    // 127 names, phoneFindUser in two groups (the sign-in calls are counted as appApi's)
     expect(count).toBe(128)
   })
 })

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import logIndex from './logIndex.vue'
 import { mountPage, unmountPages } from '@/runtime/testPage'
 import { getStorage, setStorage } from '@/utils/getStorage'
-import { getLog, getHideNum } from '@/api/appApi'
+import { getLog, getHideNum } from '@/api/signInApi'
 import { getCurrentPages, navigateBack, type PageInstance } from '@/runtime/router'
 import { enterApp } from '@/runtime/address'
 import { setPlatform, webPlatform } from '@/platform'
@@ -12,7 +12,7 @@ import { decodeLoginReply } from '@/types/session'
 vi.mock('@/runtime/router', () => ({ getCurrentPages: vi.fn(), navigateBack: vi.fn(() => true) }))
 vi.mock('@/runtime/address', () => ({ enterApp: vi.fn() }))
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), modal: vi.fn() }))
-vi.mock('@/api/appApi', () => ({ getLog: vi.fn(), getCode: vi.fn(), getHideNum: vi.fn() }))
+vi.mock('@/api/signInApi', () => ({ getLog: vi.fn(), getCode: vi.fn(), getHideNum: vi.fn() }))
 
 const LOGIN = 'pages/log/logIndex/logIndex'
 const stack = (...paths: string[]) => paths.map((path) => ({ path }) as PageInstance)
