@@ -18,6 +18,6 @@ beforeAll(async () => {
 })
 
 // some reply decoders are fetched with their calls; tests read those replies a flush after the reply
-beforeAll(() => Promise.all([import('@/types/announcement'), import('@/types/ranking'), import('@/types/telesales'), import('@/types/sms'), import('@/types/reminder'), import('@/types/customer')]))
+beforeAll(() => Promise.all([import('@/types/announcement'), import('@/types/ranking'), import('@/types/telesales'), import('@/types/sms'), import('@/types/reminder')]))
 
 afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 400)))

@@ -2,7 +2,7 @@
 // with a large group reach that group's wrapper once it is loaded, so a screen that loads this
 // group does not load the others. Such a call leaves a moment later: a screen that changes the
 // session right after a call uses the other group's wrapper itself.
-import { command, decodedWith, open } from './typed'
+import { command, decoded, decodedWith, open } from './typed'
 import { callAppBind } from './callApi'
 import type * as callLogApi from './callLogApi'
 import type * as crmApi from './crmApi'
@@ -11,7 +11,7 @@ import type { EmptyBody, ModifyPasswordBody, IdBody, CallTotalsQuery, IntentRank
 import type { SmsTemplateInfo } from '@/types/sms'
 import type { ReminderDelBody, ReminderListQuery } from '@/types/reminder'
 import type { DepartmentQuery } from '@/types/numberPool'
-import type { CustomerQueryInfo } from '@/types/customer'
+import { decodeCustomer, type CustomerQueryInfo } from '@/types/customer'
 
 // the decoders of the replies no login step reads come with their calls, not with the login screen
 const announcements = () => import('@/types/announcement')
@@ -19,7 +19,6 @@ const rankings = () => import('@/types/ranking')
 const callTotals = () => import('@/types/telesales')
 const smsTemplates = () => import('@/types/sms')
 const reminders = () => import('@/types/reminder')
-const customers = () => import('@/types/customer')
 
 // the sign-in screen's calls live apart, so that this group loads with the screens that use it
 export { getLog, getCode, getHideNum } from './signInApi'
@@ -32,7 +31,7 @@ export const findOneAnnouncement = (data: IdBody) => decodedWith('/app/announcem
 /** another name of `getkuList` (the personal and department number lists of the customer page, the number choosers of the SMS import and the to-do reminders); one wrapper per endpoint */
 export const getDepartment = (data: CustomerQueryInfo | DepartmentQuery) => import('./crmApi').then((m) => m.getkuList(data as CustomerQueryInfo))
 /** reads one customer record by id */
-export const getNumData = (data: IdBody) => decodedWith('/app/phone/findOne', data, () => customers().then((m) => m.decodeCustomer))
+export const getNumData = (data: IdBody) => decoded('/app/phone/findOne', data, decodeCustomer)
 /** another name of `addKh` (add-number form); one wrapper per endpoint */
 export const confirmAddNum: typeof crmApi.addKh = (data) => import('./crmApi').then((m) => m.addKh(data))
 /** another name of `updateKh` (edit-number form); one wrapper per endpoint */

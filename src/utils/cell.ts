@@ -2,8 +2,7 @@
 // currentInfo is written before the dialler is asked and never on a refused binding.
 import { callAppBind as dial } from '@/api/callApi'
 import { refusalText } from './common'
-import { dialMode, phoneCall, systemCall, userInfo } from './session'
-import { setCurrentInfo } from './currentCustomer'
+import { dialMode, phoneCall, setCurrentInfo, systemCall, userInfo } from './session'
 import { platform } from '@/platform'
 import { toast } from '@/runtime/ui'
 import { navigateTo } from '@/runtime/router'

@@ -1,6 +1,22 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { companyIdOf, defaultPattern, dialMode, endSession, hideNum, hideNumOn, isPipelineCompany, patternIsPhoneCall, roleName, storeSignIn, storedUser, takeItemId, userInfo } from './session'
-import { currentInfo, setCurrentInfo, updateCurrentInfo } from './currentCustomer'
+import {
+  companyIdOf,
+  currentInfo,
+  defaultPattern,
+  dialMode,
+  endSession,
+  hideNum,
+  hideNumOn,
+  isPipelineCompany,
+  patternIsPhoneCall,
+  roleName,
+  setCurrentInfo,
+  storeSignIn,
+  storedUser,
+  takeItemId,
+  updateCurrentInfo,
+  userInfo,
+} from './session'
 import { getStorage, setStorage } from './getStorage'
 
 beforeEach(() => localStorage.clear())

@@ -1,9 +1,10 @@
-// The one owner of the session keys and the hand-off keys in storage (the current customer's
-// key: currentCustomer.ts, so its decoder stays out of the start). Screens read and write
+// The one owner of the session keys and the hand-off keys in storage. Screens read and write
 // them only through these functions; the keys and the stored values stay as the server and
 // the sign-in gave them, and each reader decodes what it finds.
 import { delStorage, getStorage, setStorage } from './getStorage'
+import { parseJson } from './common'
 import { companyAccount, decodeRole, decodeUser, pipelineCompanyId, type UserInfo, type UserRole } from '@/types/session'
+import { decodeCustomer, type CustomerInfo } from '@/types/customer'
 import type { LoginReplyInfo } from '@/types/session'
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v))
@@ -139,6 +140,34 @@ export function setImgcode(code: string): void {
 }
 
 // ---- hand-off keys -----------------------------------------------------------------------
+
+/** The current customer, stored as JSON text; null when missing or no record. */
+export function currentInfo(): CustomerInfo | null {
+  return decodeCustomer(parseJson(getStorage('currentInfo')))
+}
+
+export function clearCurrentInfo(): void {
+  delStorage('currentInfo')
+}
+
+export function setCurrentInfo(record: CustomerInfo): void {
+  setStorage('currentInfo', JSON.stringify(record))
+}
+
+/**
+ * Overwrites the given fields of the stored customer (undefined ones are left as they were)
+ * and keeps every other field as it was stored. Nothing is written when none is stored.
+ */
+export function updateCurrentInfo(changes: Partial<CustomerInfo>): CustomerInfo | null {
+  const raw = parseJson(getStorage('currentInfo'))
+  if (!decodeCustomer(raw)) return null
+  const record = raw as Record<string, unknown>
+  for (const [key, value] of Object.entries(changes)) {
+    if (value !== undefined) record[key] = value
+  }
+  setStorage('currentInfo', JSON.stringify(record))
+  return decodeCustomer(record)
+}
 
 /** The plan kind chosen in the kind picker. */
 export function selectBsf(): unknown {

@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { usePagedList } from '@/composables/list/usePagedList'
 import { onShow } from '@/runtime/hooks'
-import { currentInfo } from '@/utils/currentCustomer'
+import { currentInfo } from '@/utils/session'
 import { sumYuan } from '@/utils/money'
 import type { CustomerInfo } from '@/types/customer'
 import type { ReplyInfo } from '@/types/reply'

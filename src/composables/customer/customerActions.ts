@@ -1,6 +1,6 @@
 // Row actions of the customer lists: open a row's screen with the row handed over, and
 // copy the number to the clipboard on the way to WeChat.
-import { setCurrentInfo } from '@/utils/currentCustomer'
+import { setCurrentInfo } from '@/utils/session'
 import { navigateTo } from '@/runtime/router'
 import { editKhInfoPage, khInfoPage } from '@/runtime/open'
 import type { PagePath } from '@/config/pages'

@@ -1,7 +1,7 @@
 // The current customer handed from screen to screen as JSON text under `currentInfo`.
 import { ref } from 'vue'
 import { onShow } from '@/runtime/hooks'
-import { currentInfo, updateCurrentInfo } from '@/utils/currentCustomer'
+import { currentInfo, updateCurrentInfo } from '@/utils/session'
 import type { CustomerInfo } from '@/types/customer'
 
 /** The stored customer; null when the key is missing or holds no JSON object. */

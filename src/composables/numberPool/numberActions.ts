@@ -4,7 +4,7 @@ import { navigateTo } from '@/runtime/router'
 import { numberEditPage } from '@/runtime/open'
 import { toast } from '@/runtime/ui'
 import { platform } from '@/platform'
-import { setCurrentInfo } from '@/utils/currentCustomer'
+import { setCurrentInfo } from '@/utils/session'
 import { maskPhone } from '@/utils/common'
 import type { CustomerInfo } from '@/types/customer'
 

@@ -8,7 +8,7 @@ import { editKhInfoPage } from '@/runtime/open'
 import { hideLoading, showLoading, toast } from '@/runtime/ui'
 import { usePageTimers } from '@/composables/list/usePageTimers'
 import { cell } from '@/utils/cell'
-import { clearCurrentInfo } from '@/utils/currentCustomer'
+import { clearCurrentInfo } from '@/utils/session'
 import type { CustomerInfo } from '@/types/customer'
 
 const expiredText = '任务已过期,请换其它任务拨打'
