@@ -5,7 +5,8 @@ import { writeFile } from 'node:fs/promises'
 import type { Browser, Request } from '@playwright/test'
 import { customerRows, openCrm, phoneContext, signIn, watchRows, type RowsTiming } from './steps.ts'
 
-export const CPU_SLOWDOWN = 4
+// a tuning aid may set another (CPU_SLOWDOWN=1: the work itself, unstretched)
+export const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN || 4)
 export const ROWS = 20
 
 async function reset(url: string) {
