@@ -63,7 +63,7 @@ describe('customer row', () => {
   })
 
   it.each([
-    ['the call glyph', 1, '.customer-row__call i', 'call'],
+    ['the call icon', 1, '.customer-row__call', 'call'],
     ['"详情"', 2, '.customer-row__action--detail', 'detail'],
     ['"加微信"', 0, '.customer-row__action--wechat', 'wechat'],
   ] as const)('in a list, a tap on %s reaches only the row it is in', async (_label, index, selector, event) => {
