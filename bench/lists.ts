@@ -49,11 +49,11 @@ export async function appList(browser: Browser, url: string, list: ListSpec, { p
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const timing = await watchRows(page, list.selector, list.count, list.path)
-    const asked = page.waitForRequest((r) => r.url().endsWith(list.path))
+    const asked = profile ? page.waitForRequest((r) => r.url().endsWith(list.path)) : null
     const replied = page.waitForResponse((r) => r.url().endsWith(list.path))
     if (trace) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] })
     await target.click()
-    if (profile) await asked.then(() => cdp.send('Profiler.start'))
+    if (asked) await asked.then(() => cdp.send('Profiler.start'))
     const result = await timing()
     if (profile) await writeFile(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile))
     if (trace) await browser.stopTracing()

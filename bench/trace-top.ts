@@ -2,6 +2,7 @@
 // the main thread's top-level tasks from the list's reply to the painted mark, the time by kind
 // (script, style, layout, paint) and the longest single events.
 //   npx tsx bench/trace-top.ts /tmp/list-0-dist.trace.json [/app/callLog/list]
+// FROM_SENT=1 starts the window at the request instead (the page's own opening included).
 import { readFileSync } from 'node:fs'
 
 interface Ev {
