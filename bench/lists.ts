@@ -1,5 +1,6 @@
 // Further lists, each from the moment its reply has arrived to the frame that shows its rows, at
 // the same CPU slowdown as the customer rows, beside the minimal page rendering the same reply.
+import { writeFile } from 'node:fs/promises'
 import type { Browser, Page } from '@playwright/test'
 import { phoneContext, signIn, watchRows, type RowsTiming } from './steps.ts'
 import { CPU_SLOWDOWN } from './rows.ts'
@@ -21,21 +22,41 @@ const post = (url: string, path: string, body: unknown) =>
   fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 
-export async function appList(browser: Browser, url: string, list: ListSpec): Promise<{ timing: RowsTiming; body: string }> {
+export interface ListRunOptions {
+  /** write a CPU profile of the throttled part there */
+  profile?: string
+  /** write a performance trace of the throttled part there */
+  trace?: string
+}
+
+/** One run in a fresh context. */
+export async function appList(browser: Browser, url: string, list: ListSpec, { profile, trace }: ListRunOptions = {}): Promise<{ timing: RowsTiming; body: string }> {
   await post(url, '/__test/reset', {})
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     await signIn(page, url + '/', list.username)
     const target = await list.open(page)
-    if (list.reply) await post(url, '/__test/script', { path: list.path, reply: await list.reply(), times: 1 })
+    // with a profile the reply is held back, so that the profile starts before it arrives
+    const delayMs = profile ? 400 : undefined
+    if (list.reply) await post(url, '/__test/script', { path: list.path, reply: await list.reply(), times: 1, delayMs })
+    else if (profile) await post(url, '/__test/script', { path: list.path, delayMs })
     await page.waitForTimeout(1200)
     const cdp = await context.newCDPSession(page)
+    if (profile) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const timing = await watchRows(page, list.selector, list.count, list.path)
+    const asked = profile ? page.waitForRequest((r) => r.url().endsWith(list.path)) : null
     const replied = page.waitForResponse((r) => r.url().endsWith(list.path))
+    if (trace) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] })
     await target.click()
+    if (asked) await asked.then(() => cdp.send('Profiler.start'))
     const result = await timing()
+    if (profile) await writeFile(profile, JSON.stringify((await cdp.send('Profiler.stop')).profile))
+    if (trace) await browser.stopTracing()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     return { timing: result, body: await (await replied).text() }
   } finally {

@@ -1,6 +1,7 @@
 // A tuning aid: the rows figure for several builds in turn (OUT_DIRS=dist,dist-old), several
-// runs each, printed with min and median; PROFILE=1 writes a CPU profile of each build's last run.
-import { resolve } from 'node:path'
+// runs each, printed with min and median; PROFILE=1 writes a CPU profile of each build's last run,
+// TRACE=1 a performance trace (see bench/trace-top.ts).
+import { basename, resolve } from 'node:path'
 import { chromium } from '@playwright/test'
 import { findChromium } from '../scripts/chromium.ts'
 import { startStandIn, type Running } from './servers.ts'
@@ -17,8 +18,9 @@ const painted: number[][] = dirs.map(() => [])
 try {
   for (let i = 0; i < runs; i++) {
     for (const [k, s] of stands.entries()) {
-      const profile = process.env.PROFILE && i === runs - 1 ? `/tmp/rows-${dirs[k]}.cpuprofile` : undefined
-      const { timing: t } = await appRows(browser, s.url, { profile })
+      const profile = process.env.PROFILE && i === runs - 1 ? `/tmp/rows-${basename(dirs[k]!)}.cpuprofile` : undefined
+      const trace = process.env.TRACE && i === runs - 1 ? `/tmp/rows-${basename(dirs[k]!)}.trace.json` : undefined
+      const { timing: t } = await appRows(browser, s.url, { profile, trace })
       dom[k]!.push(t.dom - t.reply)
       painted[k]!.push(t.painted - t.reply)
     }

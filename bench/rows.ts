@@ -5,7 +5,8 @@ import { writeFile } from 'node:fs/promises'
 import type { Browser, Request } from '@playwright/test'
 import { customerRows, openCrm, phoneContext, signIn, watchRows, type RowsTiming } from './steps.ts'
 
-export const CPU_SLOWDOWN = 4
+// a tuning aid may set another (CPU_SLOWDOWN=1: the work itself, unstretched)
+export const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN || 4)
 export const ROWS = 20
 
 async function reset(url: string) {
@@ -16,10 +17,12 @@ async function reset(url: string) {
 export interface RowsOptions {
   /** write a CPU profile of the throttled part there */
   profile?: string
+  /** write a performance trace of the throttled part there */
+  trace?: string
 }
 
 /** One run in a fresh context. */
-export async function appRows(browser: Browser, url: string, { profile }: RowsOptions = {}): Promise<{ timing: RowsTiming; body: string }> {
+export async function appRows(browser: Browser, url: string, { profile, trace }: RowsOptions = {}): Promise<{ timing: RowsTiming; body: string }> {
   await reset(url)
   const context = await phoneContext(browser)
   try {
@@ -49,12 +52,14 @@ export async function appRows(browser: Browser, url: string, { profile }: RowsOp
       await script(0)
       await script(400)
     }
+    if (trace) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] })
     await tile.click()
     if (profile) {
       await searched
       await cdp.send('Profiler.start')
     }
     const result = await timing()
+    if (trace) await browser.stopTracing()
     if (profile) {
       const { profile: data } = await cdp.send('Profiler.stop')
       await writeFile(profile, JSON.stringify(data))

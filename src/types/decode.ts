@@ -61,8 +61,13 @@ export function listOf<T>(raw: unknown, decode: (entry: unknown) => T | null): T
   return out
 }
 
-/** Copies the named fields whose reader gave a value, in the order the reply had them. */
+/**
+ * Copies the named fields whose reader gave a value, in the order the reply had them. A record
+ * that holds only named fields, each already as its reader gives it, is handed on as it is:
+ * a list of twenty rows is then not built twice.
+ */
 export function pick<T extends object>(fields: { [K in keyof T]-?: (v: unknown) => T[K] | undefined }, o: Raw): T {
+  if (readsAsItIs(fields as Record<string, (v: unknown) => unknown>, o)) return o as T
   const out: Partial<T> = {}
   for (const key of Object.keys(o)) {
     if (!Object.prototype.hasOwnProperty.call(fields, key)) continue
@@ -70,6 +75,14 @@ export function pick<T extends object>(fields: { [K in keyof T]-?: (v: unknown) 
     if (value !== undefined) out[key as keyof T] = value
   }
   return out as T
+}
+
+function readsAsItIs(fields: Record<string, (v: unknown) => unknown>, o: Raw): boolean {
+  for (const key in o) {
+    if (!Object.prototype.hasOwnProperty.call(o, key)) continue
+    if (!Object.prototype.hasOwnProperty.call(fields, key) || fields[key]!(o[key]) !== o[key]) return false
+  }
+  return true
 }
 
 /**

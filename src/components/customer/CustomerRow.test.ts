@@ -63,6 +63,28 @@ describe('customer row', () => {
   })
 
   it.each([
+    ['the call icon', 1, '.customer-row__call', 'call'],
+    ['"详情"', 2, '.customer-row__action--detail', 'detail'],
+    ['"加微信"', 0, '.customer-row__action--wechat', 'wechat'],
+  ] as const)('in a list, a tap on %s reaches only the row it is in', async (_label, index, selector, event) => {
+    const heard: string[] = []
+    const rows = [1, 2, 3].map((id) => ({ ...base, id }))
+    const w = mount({
+      render: () =>
+        rows.map((row) =>
+          h(CustomerRow, {
+            row,
+            onCall: () => heard.push(`call ${row.id}`),
+            onDetail: () => heard.push(`detail ${row.id}`),
+            onWechat: () => heard.push(`wechat ${row.id}`),
+          }),
+        ),
+    })
+    await w.findAll('.customer-row')[index]!.find(selector).trigger('click')
+    expect(heard).toEqual([`${event} ${rows[index]!.id}`])
+  })
+
+  it.each([
     ['own controls in place of the call icon and the swiped-out buttons', true, ['申请号码']],
     ['nothing to swipe out when swipe is off', false, []],
   ])('a pool row: %s', (_label, swipe, actions) => {

@@ -1,0 +1,40 @@
+// A tuning aid: one of the further lists (LIST=0 call records, LIST=1 contracts) for several
+// builds in turn (OUT_DIRS=/tmp/a,/tmp/b), RUNS runs each, printed with min and median;
+// PROFILE=1 writes a CPU profile of each build's last run to /tmp/list-<n>-<dir name>.cpuprofile,
+// TRACE=1 a performance trace to /tmp/list-<n>-<dir name>.trace.json (see bench/trace-top.ts).
+import { basename, resolve } from 'node:path'
+import { chromium } from '@playwright/test'
+import { findChromium } from '../scripts/chromium.ts'
+import { startStandIn, type Running } from './servers.ts'
+import { appList, lists, useStandIn } from './lists.ts'
+import { median } from './stats.ts'
+
+const which = Number(process.env.LIST || 0)
+const list = lists[which]!
+const dirs = (process.env.OUT_DIRS || 'dist').split(',')
+const runs = Number(process.env.RUNS || 5)
+const stands: Running[] = []
+for (const d of dirs) stands.push(await startStandIn(resolve(d)))
+const browser = await chromium.launch({ executablePath: findChromium() })
+const dom: number[][] = dirs.map(() => [])
+const painted: number[][] = dirs.map(() => [])
+try {
+  for (let i = 0; i < runs; i++) {
+    for (const [k, s] of stands.entries()) {
+      useStandIn(s.url)
+      const profile = process.env.PROFILE && i === runs - 1 ? `/tmp/list-${which}-${basename(dirs[k]!)}.cpuprofile` : undefined
+      const trace = process.env.TRACE && i === runs - 1 ? `/tmp/list-${which}-${basename(dirs[k]!)}.trace.json` : undefined
+      const { timing: t } = await appList(browser, s.url, list, { profile, trace })
+      dom[k]!.push(t.dom - t.reply)
+      painted[k]!.push(t.painted - t.reply)
+    }
+  }
+  console.log(list.name)
+  for (const [k, d] of dirs.entries()) {
+    const f = (v: number[]) => `min ${Math.min(...v).toFixed(0)} median ${median(v).toFixed(0)}  [${v.map((x) => x.toFixed(0)).join(' ')}]`
+    console.log(`${d.padEnd(12)} reply→dom ${f(dom[k]!)}\n${''.padEnd(12)} reply→painted ${f(painted[k]!)}`)
+  }
+} finally {
+  await browser.close()
+  for (const s of stands) await s.stop()
+}
