@@ -1,4 +1,4 @@
-// A tuning aid: where a list's time goes in a trace written by bench/list-probe.ts (TRACE=1):
+// A tuning aid: where a list's time goes in a trace written by bench/probe.ts (TRACE=1):
 // the main thread's top-level tasks from the list's reply to the painted mark, the time by kind
 // (script, style, layout, paint) and the longest single events.
 //   npx tsx bench/trace-top.ts /tmp/list-0-dist.trace.json [/app/callLog/list]
