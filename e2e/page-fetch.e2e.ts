@@ -39,3 +39,23 @@ test('the automatic sign-in, untouched, fetches the other pages with it and open
   expect((await stand.calls('/app/login/login3')).map((c) => (c.body as { username?: string }).username)).toEqual([accounts.leader7])
   expect([...seen].sort()).toEqual(['/assets/pageFiles', '/assets/pageQueries'])
 })
+
+test('a page whose files cannot be fetched says so and opens on "重新加载" once the network is back', async ({ page }) => {
+  // the page map fails, as on a dropped connection, until the network is back
+  let failing = true
+  await page.route(/\/assets\/pageFiles-[^/]*\.js$/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()))
+  await page.goto('/')
+  await page.getByPlaceholder('请输入用户名/手机号').fill(accounts.staff7)
+  await page.getByPlaceholder('请输入密码').fill(password)
+  await typePictureCode(page)
+  await page.getByRole('button', { name: '登录' }).click()
+  const messages = page.locator('[data-page="pages/index/index"]')
+  await expect(messages.getByText('页面加载失败')).toBeVisible()
+
+  failing = false
+  await messages.getByRole('button', { name: '重新加载' }).click()
+  await expect(messages.getByText('页面加载失败')).toHaveCount(0)
+  // the map was asked again: the other pages open too
+  await page.locator('.tab-bar').getByText('工作').click()
+  await expect(page.locator('[data-page="pages/work/work"] [data-tile]').first()).toBeVisible()
+})

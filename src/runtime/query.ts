@@ -9,9 +9,16 @@ let loading: Promise<void> | null = null
 
 /** Resolves once the declared queries are at hand; the page view waits for it before a page. */
 export function pageQueriesReady(): Promise<void> {
-  loading ??= import('@/config/pageQueries').then((m) => {
-    allKinds = m.pageQueries
-  })
+  // a failed fetch is forgotten, so the next page opened asks again
+  loading ??= import('@/config/pageQueries').then(
+    (m) => {
+      allKinds = m.pageQueries
+    },
+    (error: unknown) => {
+      loading = null
+      throw error
+    },
+  )
   return loading
 }
 

@@ -41,7 +41,14 @@ export function setEntryPage(component: Component): void {
 
 /** Starts fetching the other pages' loaders; the page view asks once the entry page is shown. */
 export function pageFilesReady(): Promise<ReadonlyMap<string, Loader>> {
-  files ??= import('./pageFiles').then((m) => m.pageFiles)
+  // a failed fetch is forgotten, so the next page opened asks again
+  files ??= import('./pageFiles').then(
+    (m) => m.pageFiles,
+    (error: unknown) => {
+      files = null
+      throw error
+    },
+  )
   return files
 }
 
