@@ -13,7 +13,7 @@ import type { ReminderDelBody, ReminderListQuery } from '@/types/reminder'
 import type { DepartmentQuery } from '@/types/numberPool'
 import { decodeCustomer, type CustomerQueryInfo } from '@/types/customer'
 
-// the decoders of the replies no login step reads come with their calls, not with the login screen
+// decoders of replies only some screens read come with their calls, so this group's chunk stays small
 const announcements = () => import('@/types/announcement')
 const rankings = () => import('@/types/ranking')
 const callTotals = () => import('@/types/telesales')
