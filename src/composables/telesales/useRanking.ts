@@ -6,6 +6,10 @@ import { useLoad, type Load } from '@/composables/load/useLoad'
 import { setuToast } from '@/utils/setuToast'
 import type { RankingLine } from '@/utils/ranking'
 import type { ReplyInfo } from '@/types/reply'
+import { Performance } from '@/api/appApi'
+import { performanceLines } from './rankingLines'
+import { getMonth } from '@/utils/periods'
+import { userInfo } from '@/utils/session'
 
 export interface RankingView {
   lines: RankingLine[]
@@ -67,4 +71,19 @@ export function useRanking<P, R>(options: RankingOptions<P, R>): Ranking<P> {
   }
 
   return { period, load, getList }
+}
+
+/**
+ * The company's sales ranking of the month in which the screen was opened, ordered by amount;
+ * `withAmounts` shows them beside the names.
+ */
+export function useMonthPerformance(withAmounts: boolean) {
+  const ownId = userInfo().id
+  const { sta, end } = getMonth()
+  return useRanking({
+    period: null,
+    noDataText: true,
+    fetch: () => Performance({ sta, end }),
+    lines: (rows) => performanceLines(rows, ownId, withAmounts),
+  })
 }
