@@ -76,7 +76,13 @@ export async function appRows(browser: Browser, url: string, { profile, trace }:
  * The baseline: the minimal Vue page fetching the same reply and rendering its rows as plain
  * elements, the customer fields (`rows`) or any list's first four fields (`rows=any`).
  */
-export async function minimalRows(browser: Browser, minimalUrl: string, count = ROWS, variant: 'rows' | 'rows=any' = 'rows'): Promise<RowsTiming> {
+export async function minimalRows(
+  browser: Browser,
+  minimalUrl: string,
+  count = ROWS,
+  variant: 'rows' | 'rows=any' = 'rows',
+  { trace }: Pick<RowsOptions, 'trace'> = {},
+): Promise<RowsTiming> {
   const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
@@ -85,8 +91,10 @@ export async function minimalRows(browser: Browser, minimalUrl: string, count = 
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const timing = await watchRows(page, '.row', count, '/rows.json')
+    if (trace) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] })
     await page.evaluate(() => (window as unknown as { loadRows: () => void }).loadRows())
     const result = await timing()
+    if (trace) await browser.stopTracing()
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     return result
   } finally {

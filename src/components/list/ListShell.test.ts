@@ -28,7 +28,7 @@ afterEach(() => {
 })
 
 /** A page that owns a list and hands it to the shell, as the list screens do. */
-function mountShell(fetch: Fetch, props: Record<string, unknown> = {}, footer = false) {
+function mountShell(fetch: Fetch, props: Record<string, unknown> = {}, footer = false, primer = false) {
   const pageInstance = fakePage()
   let list!: ReturnType<typeof usePagedList<Row>>
   const Host = defineComponent({
@@ -37,6 +37,7 @@ function mountShell(fetch: Fetch, props: Record<string, unknown> = {}, footer = 
       return () =>
         h(ListShell<Row>, { list, ...props }, {
           default: ({ rows }: { rows: Row[] }) => rows.map((r) => h('p', { class: 'row' }, String(r.id))),
+          ...(primer ? { primer: () => h('p', { class: 'row' }, 'primer') } : {}),
           ...(footer ? { footer: ({ loadingMore }: { loadingMore: boolean }) => h('p', { class: 'own-footer' }, loadingMore ? '加载更多数据中...' : '') } : {}),
         })
     },
@@ -47,6 +48,23 @@ function mountShell(fetch: Fetch, props: Record<string, unknown> = {}, footer = 
 }
 
 describe('ListShell', () => {
+  it.each([
+    ['rows arrive', page(1, 2, 2), ['1', '2']],
+    ['the load fails', { statusCode: 'E1', message: '查询失败', data: null }, []],
+  ])('draws the primer hidden and out of reach while the first page is on the way, and not once %s', async (_, reply, rows) => {
+    let answer!: (r: ReplyInfo) => void
+    const { wrapper, list } = mountShell(() => new Promise((r) => (answer = r)), {}, false, true)
+    void list().search({ page: 1, size: 20 })
+    await flushPromises()
+    const primer = wrapper.find('.list-shell__primer')
+    expect(primer.text()).toBe('primer')
+    expect(primer.attributes()).toMatchObject({ 'aria-hidden': 'true', inert: '' })
+    answer(reply as ReplyInfo)
+    await flushPromises()
+    expect(wrapper.find('.list-shell__primer').exists()).toBe(false)
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(rows)
+  })
+
   it('shows the loading footer until the first page is in, then the rows; never "暂无数据" while it waits', async () => {
     let answer!: (r: ReplyInfo) => void
     const { wrapper, list } = mountShell(() => new Promise((r) => (answer = r)))
