@@ -59,3 +59,32 @@ test('a page whose files cannot be fetched says so and opens on "重新加载" o
   await page.locator('.tab-bar').getByText('工作').click()
   await expect(page.locator('[data-page="pages/work/work"] [data-tile]').first()).toBeVisible()
 })
+
+test('the login screen fetches its toast kit on the first touch; a refusal shows without it, and with it once it can be fetched', async ({ page }) => {
+  let failing = true
+  const asked: string[] = []
+  await page.route(/\/assets\/ui-[^/]*\.js$/, (route) => {
+    asked.push(route.request().url())
+    return failing ? route.abort('internetdisconnected') : route.continue()
+  })
+  await page.goto('/')
+  await expect(page.getByPlaceholder('请输入用户名/手机号')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(asked).toEqual([])
+
+  await page.getByPlaceholder('请输入用户名/手机号').fill(accounts.staff7)
+  await expect.poll(() => asked.length).toBe(1)
+  await page.getByPlaceholder('请输入密码').fill('wrong-password')
+  await typePictureCode(page)
+  await page.getByRole('button', { name: '登录' }).click()
+  // the kit could not be fetched: the refusal in a plain box of the app's own, for its time
+  const plain = page.getByRole('alert').filter({ hasText: '用户名或密码错误' })
+  await expect(plain).toBeVisible()
+  await expect(plain).toHaveCount(0, { timeout: 4000 })
+
+  failing = false
+  await typePictureCode(page)
+  await page.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '用户名或密码错误' })).toBeVisible()
+  expect(asked.length).toBeGreaterThanOrEqual(2)
+})

@@ -65,7 +65,10 @@ export function inlineStartCss(): Plugin {
           if (asset?.type !== 'asset') return link
           // a closing tag inside the sheet's text would end the style element early
           const css = String(asset.source).replace(/<\/style/gi, '<\\/style')
-          return `<style>${css}</style>`
+          // the link stays, disabled (neither fetched nor applied), so that the loader of the
+          // later chunks, which lists this sheet among their dependencies, finds it in place:
+          // otherwise it fetches it again and appends it after their own rules, which it overrides
+          return `<style>${css}</style><link rel="stylesheet" crossorigin href="${href}" disabled>`
         })
       },
     },

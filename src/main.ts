@@ -1,6 +1,9 @@
 // App entry: the page host, then the entry page. Controls are imported where they are drawn,
 // so the start-up chunk carries only what the login screen uses.
 import { createApp } from 'vue'
+// the kit's popup rules first, whichever chunk brings a popup later: each control's own rules on
+// its popup (the toast's place, a sheet's corners) come after them and win
+import 'vant/es/popup/style/index'
 import App from './App.vue'
 import LoginPage from './pages/log/logIndex/logIndex.vue'
 import { entryPage } from './config/pages'

@@ -1,4 +1,4 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, vi, beforeAll, beforeEach, afterEach } from 'vitest'
 
 vi.mock('@/runtime/router', () => ({ reLaunch: vi.fn(), switchTab: vi.fn(), navigateTo: vi.fn(), getCurrentPages: vi.fn(() => []) }))
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -6,6 +6,7 @@ vi.mock('@/runtime/ui', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoadi
 import { call, request, RequestFailed, resetRequestState, UNREADABLE_REPLY } from './request'
 import { reLaunch, switchTab, navigateTo, getCurrentPages } from '@/runtime/router'
 import { toast, showLoading, hideLoading } from '@/runtime/ui'
+import { uiReady } from '@/runtime/uiLater'
 import { setPlatform, webPlatform } from '@/platform'
 import { getStorage, setStorage } from '@/utils/getStorage'
 import { openedUrls } from '@/runtime/testPage'
@@ -47,6 +48,9 @@ afterEach(() => {
   vi.useRealTimers()
   setPlatform(webPlatform)
 })
+
+// past the login screen the toast kit is at hand, and a message shows in the task that asks for it
+beforeAll(() => uiReady())
 
 describe('request without a stored token', () => {
   it('sends nothing, shows the loading text and relaunches on the login screen after 1000 ms', async () => {

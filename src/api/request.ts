@@ -3,7 +3,7 @@
 // go out once more with the new token, so the user's action is neither lost nor sent twice.
 import { settings } from '@/config/settings'
 import { entryPage, networkTimeout } from '@/config/pages'
-import { toast, showLoading, hideLoading } from '@/runtime/ui'
+import { toast, showLoading, hideLoading } from '@/runtime/uiLater'
 import { reLaunch, navigateTo, getCurrentPages } from '@/runtime/router'
 import { platform } from '@/platform'
 import { savedLogin, setToken, token as storedToken } from '@/utils/session'

@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
 import { Popup, Field, ActionSheet, closeDialog } from 'vant'
-import { installLayers, openLayerCount } from './layers'
+import { installLayers, openLayerCount, trackPopups } from './layers'
 import { goBack } from './address'
 import { PAGE_KEY } from './hooks'
 import { modal } from './ui'
@@ -24,6 +24,9 @@ afterEach(() => {
   document.body.innerHTML = ''
   closeDialog()
 })
+
+// as the page files do when they load
+trackPopups(Popup)
 
 async function mountOnPage() {
   reLaunch('/pages/work/modules/crm/modules/kh')

@@ -2,7 +2,6 @@
 // back can close the top one before the page. Every Vant popup of the app registers itself
 // through the wrapped setup below; function-style dialogs register through ui.ts.
 import { getCurrentInstance, inject, onBeforeUnmount, watch, type App, type SetupContext } from 'vue'
-import { Popup } from 'vant'
 import { PAGE_KEY } from './hooks'
 import { topPage, type PageInstance } from './router'
 
@@ -72,13 +71,19 @@ function track(props: { show?: boolean }, emit: (event: 'update:show', value: bo
 const apps = new WeakSet<App>()
 let wrapped = false
 
-// Every popup of the kit (drawers, sheets, pickers, dialogs) is the one Popup component, which
-// the other controls draw too: its setup is wrapped once, so each popup of the app tracks itself.
+/** The app whose popups count as layers (function-style dialogs mount apps of their own). */
 export function installLayers(app: App): void {
   apps.add(app)
+}
+
+// Every popup of the kit (drawers, sheets, pickers, dialogs) is the one Popup component, which
+// the other controls draw too: its setup is wrapped once, so each popup of the app tracks itself.
+// The page files do it as they load, before any page that could draw one; the login screen draws
+// none, so the kit's popup stays out of the first script.
+export function trackPopups(component: unknown): void {
   if (wrapped) return
   wrapped = true
-  const popup = Popup as unknown as { setup: PopupSetup }
+  const popup = component as { setup: PopupSetup }
   const setup = popup.setup
   popup.setup = (props, ctx) => {
     const bindings = setup(props, ctx)

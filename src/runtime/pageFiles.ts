@@ -2,6 +2,11 @@
 // the list of chunks it preloads, about 6 kB gzip for the whole app that the login screen
 // need not wait for.
 import type { Component } from 'vue'
+import { Popup } from 'vant'
+import { trackPopups } from './layers'
+
+// before any page that can draw a popup
+trackPopups(Popup)
 
 export type Loader = () => Promise<{ default: Component }>
 
