@@ -22,7 +22,8 @@ import { kb, mb, median, ms, printTable, ratio } from '../bench/stats.ts'
 import type { RowsTiming } from '../bench/steps.ts'
 
 const LOADS = 15
-const ROW_RUNS = 5
+// a 4× CPU slowdown on this kind of machine moves single runs by half or more: nine runs each
+const ROW_RUNS = 9
 const CYCLE_MARKS = [10, 50, 100]
 const root = fileURLToPath(new URL('..', import.meta.url))
 // same output folder as vite.config.ts, so an OUT_DIR build is measured where it landed
