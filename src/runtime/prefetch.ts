@@ -1,7 +1,8 @@
 // The other pages' loaders and query declarations (with their decoders), and the toast kit, are
 // fetched once the user is on the way past the login screen: at the first touch, key or focus on
-// it, or when a sign-in is sent (the automatic one too). Until then a cold start leaves the network to the
-// login form, its banner and its fonts, and a visit that ends at the form fetches none of them.
+// it, or when a sign-in is sent (the automatic one too). Until then a cold start leaves the
+// network to the login form, its banner and its fonts, and a visit that ends at the form
+// fetches none of them.
 import { pageFilesReady } from './router'
 import { pageQueriesReady } from './query'
 import { uiReady } from './uiLater'

@@ -3,23 +3,18 @@
 import { decodeQuery, type QueryKinds } from '@/types/pageQuery'
 import { entryPage } from '@/config/pages'
 import { entryQuery } from '@/config/entryQuery'
+import { loadOnce } from '@/utils/loadOnce'
 
 let allKinds: Readonly<Record<string, QueryKinds>> | null = null
-let loading: Promise<void> | null = null
+const declared = loadOnce(() =>
+  import('@/config/pageQueries').then((m) => {
+    allKinds = m.pageQueries
+  }),
+)
 
 /** Resolves once the declared queries are at hand; the page view waits for it before a page. */
 export function pageQueriesReady(): Promise<void> {
-  // a failed fetch is forgotten, so the next page opened asks again
-  loading ??= import('@/config/pageQueries').then(
-    (m) => {
-      allKinds = m.pageQueries
-    },
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
+  return declared()
 }
 
 /** Tests: the declared queries, without the wait. */

@@ -4,6 +4,7 @@ import { reactive, markRaw, type Component } from 'vue'
 import { entryPage, findPage, type PageEntry, type PagePath } from '@/config/pages'
 import { plainQuery, type PageQuery, type QueryFor } from './url'
 import { replaceLaunch } from './launch'
+import { loadOnce } from '@/utils/loadOnce'
 
 export { parseUrl, pageUrl } from './url'
 
@@ -33,7 +34,7 @@ type Loader = () => Promise<{ default: Component }>
 // the entry page is handed over by the app's entry, in whose chunk it comes; the others come
 // with the page files, fetched once the entry page is on screen or when a page is opened
 let entryComponent: Component | undefined
-let files: Promise<ReadonlyMap<string, Loader>> | null = null
+const files = loadOnce(() => import('./pageFiles').then((m): ReadonlyMap<string, Loader> => m.pageFiles))
 
 export function setEntryPage(component: Component): void {
   entryComponent = component
@@ -41,15 +42,7 @@ export function setEntryPage(component: Component): void {
 
 /** Starts fetching the other pages' loaders; the page view asks once the entry page is shown. */
 export function pageFilesReady(): Promise<ReadonlyMap<string, Loader>> {
-  // a failed fetch is forgotten, so the next page opened asks again
-  files ??= import('./pageFiles').then(
-    (m) => m.pageFiles,
-    (error: unknown) => {
-      files = null
-      throw error
-    },
-  )
-  return files
+  return files()
 }
 
 /** The page's component; undefined when the page has no file. */

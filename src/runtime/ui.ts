@@ -2,17 +2,13 @@
 import { createApp, h, ref } from 'vue'
 import { showToast, showLoadingToast, closeToast, Toast } from 'vant'
 import { openLayer } from './layers'
+import { loadOnce } from '@/utils/loadOnce'
 import 'vant/es/toast/style'
 
 type DialogKit = typeof import('./dialog')
-let dialogs: DialogKit | null = null
-let loadingDialogs: Promise<DialogKit> | null = null
 
 /** The dialogs, fetched once; once at hand, a dialog opens in the same task as its call. */
-export function dialogKit(): Promise<DialogKit> {
-  loadingDialogs ??= import('./dialog').then((kit) => (dialogs = kit))
-  return loadingDialogs
-}
+export const dialogKit = loadOnce((): Promise<DialogKit> => import('./dialog'))
 
 interface ToastOptions {
   /** ms; the control kit's default when left out */
@@ -102,7 +98,7 @@ export function modal(options: ModalOptions): Promise<boolean> {
       answer(ok)
     }
     const off = openLayer(() => {
-      dialogs?.closeDialog()
+      dialogKit.current?.closeDialog()
       settle(false)
     })
     const show = (kit: DialogKit) => {
@@ -114,6 +110,7 @@ export function modal(options: ModalOptions): Promise<boolean> {
         () => settle(false),
       )
     }
+    const dialogs = dialogKit.current
     if (dialogs) show(dialogs)
     else dialogKit().then(show, () => settle(false))
   })

@@ -4,55 +4,47 @@
 // shows in the same task as its call, as everywhere else in the app; one asked for before shows
 // when the kit arrives, or, if the kit cannot be fetched, in a plain box of its own, so that no
 // message is lost on a bad network.
+import { loadOnce } from '@/utils/loadOnce'
+
 type Ui = typeof import('./ui')
 
-let ui: Ui | null = null
-let loading: Promise<Ui> | null = null
-let load = (): Promise<Ui> => import('./ui')
+let kit = loadOnce((): Promise<Ui> => import('./ui'))
 
 export function uiReady(): Promise<Ui> {
-  // a failed fetch is forgotten, so the next message asks again
-  loading ??= load().then(
-    (m) => (ui = m),
-    (error: unknown) => {
-      loading = null
-      throw error
-    },
-  )
-  return loading
+  return kit()
 }
 
-type ToastArgs = Parameters<Ui['toast']>
+/** Uses the kit at once when it is at hand, else when it arrives, else falls back. */
+function withKit<T>(use: (ui: Ui) => T, fallback: () => T): T | Promise<T> {
+  const ui = kit.current
+  return ui ? use(ui) : kit().then(use, fallback)
+}
 
-export function toast(...args: ToastArgs): void {
-  if (ui) return ui.toast(...args)
-  uiReady().then(
-    (m) => m.toast(...args),
+export function toast(...args: Parameters<Ui['toast']>): void {
+  void withKit(
+    (ui) => ui.toast(...args),
     () => plainToast(args[0], args[1]?.duration),
   )
 }
 
 export function showLoading(...args: Parameters<Ui['showLoading']>): void {
-  if (ui) return ui.showLoading(...args)
-  uiReady().then(
-    (m) => m.showLoading(...args),
+  void withKit(
+    (ui) => ui.showLoading(...args),
     () => undefined,
   )
 }
 
 export function hideLoading(): void {
-  if (ui) return ui.hideLoading()
-  uiReady().then(
-    (m) => m.hideLoading(),
+  void withKit(
+    (ui) => ui.hideLoading(),
     () => undefined,
   )
 }
 
-export function modal(options: Parameters<Ui['modal']>[0]): Promise<boolean> {
-  if (ui) return ui.modal(options)
-  return uiReady().then(
-    (m) => m.modal(options),
-    () => window.confirm([options.title, options.content].filter(Boolean).join('\n')),
+export async function modal(options: Parameters<Ui['modal']>[0]): Promise<boolean> {
+  return withKit(
+    (ui) => ui.modal(options),
+    async () => window.confirm([options.title, options.content].filter(Boolean).join('\n')),
   )
 }
 
@@ -73,7 +65,5 @@ function plainToast(message: string, duration = 2000): void {
 
 /** Tests: forget the kit and fetch it with `loader` from now on. */
 export function resetUiLater(loader: () => Promise<Ui> = () => import('./ui')): void {
-  ui = null
-  loading = null
-  load = loader
+  kit = loadOnce(loader)
 }

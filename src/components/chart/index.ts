@@ -3,37 +3,23 @@
 // while the chart code arrives; on a bad network the code is asked for twice more (after 1 s,
 // then 2 s) before the box says that the chart could not be loaded.
 import { defineComponent, h, markRaw, onBeforeUnmount, ref, shallowRef, type Component } from 'vue'
+import { loadOnce } from '@/utils/loadOnce'
 
 type Loader = () => Promise<{ default: Component }>
 
-let loader: Loader = () => import('./ChartView.vue')
-let view: Component | null = null
-let pending: Promise<Component> | null = null
+const chartCode = (load: Loader) => loadOnce(() => load().then((m): Component => markRaw(m.default)))
+let loadView = chartCode(() => import('./ChartView.vue'))
 
 /** Tests: where the chart code comes from. */
 export function setChartLoader(load: Loader): void {
-  loader = load
-  view = null
-  pending = null
-}
-
-function loadView(): Promise<Component> {
-  pending ??= loader().then(
-    (m) => (view = markRaw(m.default)),
-    (error: unknown) => {
-      // the next attempt asks again
-      pending = null
-      throw error
-    },
-  )
-  return pending
+  loadView = chartCode(load)
 }
 
 export const Chart = defineComponent({
   name: 'Chart',
   inheritAttrs: false,
   setup(_, { attrs }) {
-    const ready = shallowRef<Component | null>(view)
+    const ready = shallowRef<Component | null>(loadView.current ?? null)
     const failed = ref(false)
     let attempts = 0
     let retry: ReturnType<typeof setTimeout> | undefined
