@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import CustomerRow from './CustomerRow.vue'
+import CustomerRows from './CustomerRows.vue'
 import type { CustomerInfo } from '@/types/customer'
 
 const base: CustomerInfo = {
@@ -14,7 +14,7 @@ const base: CustomerInfo = {
   createTime: '2026-12-20 10:00:00',
   remarks: '意向较强',
 }
-const render = (row: Partial<CustomerInfo>, props: Record<string, unknown> = {}) => mount(CustomerRow, { props: { row: { ...base, ...row }, ...props } })
+const render = (row: Partial<CustomerInfo>, props: Record<string, unknown> = {}) => mount(CustomerRows, { props: { rows: [{ ...base, ...row }], ...props } })
 const title = (w: ReturnType<typeof render>) => w.find('[data-testid="row-title"]').text()
 
 describe('customer row', () => {
@@ -45,11 +45,13 @@ describe('customer row', () => {
     expect(w.find('.customer-row__remarks').text()).toBe('备注：')
   })
 
-  it('the call icon emits call only, and shows "最近联系客户" when asked', async () => {
-    const w = render({}, { recent: true })
-    await w.find('.customer-row__call').trigger('click')
-    expect(w.emitted('call')).toHaveLength(1)
+  it('the call icon emits call with its row only; "最近联系客户" shows under the recent row alone', async () => {
+    const rows = [1, 2, 3].map((id) => ({ ...base, id }))
+    const w = mount(CustomerRows, { props: { rows, recentId: '2' } })
+    await w.findAll('.customer-row__call')[2]!.trigger('click')
+    expect(w.emitted('call')).toEqual([[rows[2]]])
     expect(w.emitted('detail')).toBeUndefined()
+    expect(w.findAll('.customer-row').map((r) => r.find('.customer-row__recent').exists())).toEqual([false, true, false])
     expect(w.find('.customer-row__recent').text()).toBe('最近联系客户')
     expect(render({}, { showCall: false }).find('.customer-row__call').exists()).toBe(false)
   })
@@ -69,31 +71,32 @@ describe('customer row', () => {
   ] as const)('in a list, a tap on %s reaches only the row it is in', async (_label, index, selector, event) => {
     const heard: string[] = []
     const rows = [1, 2, 3].map((id) => ({ ...base, id }))
-    const w = mount({
-      render: () =>
-        rows.map((row) =>
-          h(CustomerRow, {
-            row,
-            onCall: () => heard.push(`call ${row.id}`),
-            onDetail: () => heard.push(`detail ${row.id}`),
-            onWechat: () => heard.push(`wechat ${row.id}`),
-          }),
-        ),
+    const w = mount(CustomerRows, {
+      props: {
+        rows,
+        onCall: (row: CustomerInfo) => heard.push(`call ${row.id}`),
+        onDetail: (row: CustomerInfo) => heard.push(`detail ${row.id}`),
+        onWechat: (row: CustomerInfo) => heard.push(`wechat ${row.id}`),
+      },
     })
     await w.findAll('.customer-row')[index]!.find(selector).trigger('click')
     expect(heard).toEqual([`${event} ${rows[index]!.id}`])
   })
 
   it.each([
-    ['own controls in place of the call icon and the swiped-out buttons', true, ['申请号码']],
+    ['own controls for each row in place of the call icon and the swiped-out buttons', true, ['申请号码 1', '申请号码 2']],
     ['nothing to swipe out when swipe is off', false, []],
   ])('a pool row: %s', (_label, swipe, actions) => {
-    const w = mount(CustomerRow, {
-      props: { row: base, swipe },
-      slots: { side: () => h('button', { class: 'own-detail' }, '详情'), actions: () => h('button', { class: 'own-apply' }, '申请号码') },
+    const rows = [1, 2].map((id) => ({ ...base, id }))
+    const w = mount(CustomerRows, {
+      props: { rows, swipe },
+      slots: {
+        side: ({ row }: { row: CustomerInfo }) => h('button', { class: 'own-detail' }, `详情 ${row.id}`),
+        actions: ({ row }: { row: CustomerInfo }) => h('button', { class: 'own-apply' }, `申请号码 ${row.id}`),
+      },
     })
     expect(w.find('.customer-row__call').exists()).toBe(false)
-    expect(w.find('.own-detail').text()).toBe('详情')
+    expect(w.findAll('.own-detail').map((b) => b.text())).toEqual(['详情 1', '详情 2'])
     expect(w.findAll('.van-swipe-cell__right button').map((b) => b.text())).toEqual(actions)
   })
 })
@@ -110,20 +113,24 @@ describe('customer row swipe', () => {
     vi.useRealTimers()
   })
 
-  const mountRow = (props: Record<string, unknown> = {}) => mount(CustomerRow, { props: { row: base, ...props }, attachTo: document.body })
-  const wrapper = (w: ReturnType<typeof mountRow>) => w.find('.van-swipe-cell__wrapper').element as HTMLElement
-  /** A finger drag from (200, 100) by dx, dy in steps; returns whether a move was held back from scrolling. */
-  async function drag(w: ReturnType<typeof mountRow>, dx: number, dy = 0) {
+  const mountRow = (props: Record<string, unknown> = {}) => mount(CustomerRows, { props: { rows: [base], ...props }, attachTo: document.body })
+  const wrapper = (w: ReturnType<typeof mountRow>, index = 0) => w.findAll('.van-swipe-cell__wrapper')[index]!.element as HTMLElement
+  /** A finger drag on a row from (200, 100) by dx, dy in steps; returns whether a move was held back from scrolling. */
+  async function drag(w: ReturnType<typeof mountRow>, dx: number, dy = 0, index = 0) {
     const at = (x: number, y: number) => ({ touches: [{ clientX: x, clientY: y }] })
-    await w.trigger('touchstart', at(200, 100))
+    const row = w.findAll('.customer-row')[index]!
+    // as a finger does: the touch reaches the document after the row
+    const start = new Event('touchstart', { bubbles: true })
+    Object.assign(start, at(200, 100))
+    row.element.dispatchEvent(start)
     let prevented = false
     for (let i = 1; i <= 4; i++) {
       const move = new Event('touchmove', { cancelable: true, bubbles: true })
       Object.assign(move, at(200 + (dx * i) / 4, 100 + (dy * i) / 4))
-      w.element.dispatchEvent(move)
+      row.element.dispatchEvent(move)
       prevented ||= move.defaultPrevented
     }
-    await w.trigger('touchend')
+    await row.trigger('touchend')
     // the tap that ends a drag is swallowed; the next one is a tap again
     vi.runOnlyPendingTimers()
     await nextTick()
@@ -155,14 +162,14 @@ describe('customer row swipe', () => {
   ])('an open row closes on %s, without passing a tap on', async (_label, act) => {
     const outer = vi.fn()
     const w = mountRow()
-    w.element.parentElement!.addEventListener('click', outer)
+    document.body.addEventListener('click', outer)
     expect(await drag(w, -60)).toBe(true)
     expect(wrapper(w).style.transform).not.toBe('')
     await act(w)
     await nextTick()
     expect(wrapper(w).style.transform).toBe('')
     expect(outer).not.toHaveBeenCalled()
-    w.element.parentElement!.removeEventListener('click', outer)
+    document.body.removeEventListener('click', outer)
     w.unmount()
   })
 
@@ -172,6 +179,19 @@ describe('customer row swipe', () => {
     await w.find('.customer-row__action--detail').trigger('click')
     expect(w.emitted('detail')).toHaveLength(1)
     expect(wrapper(w).style.transform).toBe('')
+    w.unmount()
+  })
+
+  it('opening another row closes the open one; a row that leaves the list stops listening', async () => {
+    const w = mountRow({ rows: [1, 2].map((id) => ({ ...base, id })) })
+    await drag(w, -60, 0, 0)
+    expect(wrapper(w, 0).style.transform).not.toBe('')
+    await drag(w, -60, 0, 1)
+    expect([wrapper(w, 0).style.transform, wrapper(w, 1).style.transform]).toEqual(['', `translate3d(-${actionsWidth}px, 0, 0)`])
+    const removed = vi.spyOn(document, 'removeEventListener')
+    await w.setProps({ rows: [{ ...base, id: 3 }] })
+    expect(removed).toHaveBeenCalledWith('touchstart', expect.any(Function))
+    removed.mockRestore()
     w.unmount()
   })
 
