@@ -160,8 +160,13 @@ async function main(): Promise<void> {
     const minimal = await serveDir(benchDist, { '/rows.json': () => reply.body, '/chart.json': () => chart.body })
     servers.push(minimal)
     browser = await chromium.launch({ executablePath: findChromium() })
-    // BENCH_ONLY=charts measures the charts alone
-    if (process.env.BENCH_ONLY !== 'charts') {
+    // BENCH_ONLY=charts measures the charts alone, BENCH_ONLY=rows the customer rows alone
+    const only = process.env.BENCH_ONLY
+    if (only === 'rows') {
+      await rowFigures(browser, app.url, minimal.url, reply)
+      return
+    }
+    if (only !== 'charts') {
       const { minimalHeap } = await startFigures(browser, app.url, minimal.url)
       await rowFigures(browser, app.url, minimal.url, reply)
       await listFigures(browser, app.url, minimal.url, reply)
