@@ -61,7 +61,7 @@ test('system call from a row: binding, reload of 未拨打 from page 1, the row 
   await expect(rows(page, 'noCall')).toHaveCount(20)
   const first = rows(page, 'noCall').first()
   const id = await first.getAttribute('data-row-id')
-  const title = await first.locator('[data-testid="row-title"]').innerText()
+  const title = await first.locator('[data-testid="row-title"]').textContent() ?? ''
   const number = title.split('-').pop()!
 
   // a slow binding, so that "开始拨打" can be seen before the reload's toast replaces it
@@ -94,7 +94,7 @@ test('phone-call mode: the edit screen opens once the dialler has the number, no
   await page.evaluate(() => localStorage.setItem('pattern', '1'))
   await expect(rows(page, 'noCall')).toHaveCount(20)
   const first = rows(page, 'noCall').first()
-  const number = (await first.locator('[data-testid="row-title"]').innerText()).split('-').pop()!
+  const number = (await first.locator('[data-testid="row-title"]').textContent() ?? '').split('-').pop()!
   await first.getByLabel('拨打', { exact: true }).click()
   await expect(page.locator('[data-page="pages/work/modules/crm/modules/editKhInfo"]')).toBeVisible()
   expect(await opened(page)).toEqual(['tel:' + number])
@@ -181,7 +181,7 @@ test('advanced search: status and a 29-day range are sent, 30 days are refused, 
   })
 
   // number search: the number and the range, none of the other drawer filters
-  const number = (await rows(page, 'noCall').first().locator('[data-testid="row-title"]').innerText()).split('-').pop()!
+  const number = (await rows(page, 'noCall').first().locator('[data-testid="row-title"]').textContent() ?? '').split('-').pop()!
   await kh(page).getByPlaceholder('请输入完整号码').fill(number)
   await kh(page).getByPlaceholder('请输入完整号码').press('Enter')
   await page.waitForTimeout(1000)
@@ -332,7 +332,7 @@ test('swiping a row: "加微信" copies the number and opens WeChat, "详情" ha
   await expect(rows(page, 'noCall')).toHaveCount(20)
   const row = rows(page, 'noCall').nth(1)
   const id = Number(await row.getAttribute('data-row-id'))
-  const number = (await row.locator('[data-testid="row-title"]').innerText()).split('-').pop()!
+  const number = (await row.locator('[data-testid="row-title"]').textContent() ?? '').split('-').pop()!
   await page.waitForTimeout(1600) // the list toast blocks taps
 
   await swipeLeft(page, row)
