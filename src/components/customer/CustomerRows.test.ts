@@ -56,6 +56,23 @@ describe('customer row', () => {
     expect(render({}, { showCall: false }).find('.customer-row__call').exists()).toBe(false)
   })
 
+  it('a drawn row follows what it shows: a new record, the recent row, the masked number', async () => {
+    const rows = [1, 2].map((id) => ({ ...base, id }))
+    const w = mount(CustomerRows, { props: { rows, recentId: 1 } })
+    const recent = () => w.findAll('.customer-row').map((r) => r.find('.customer-row__recent').exists())
+    expect(recent()).toEqual([true, false])
+    await w.setProps({ recentId: 2 })
+    expect(recent()).toEqual([false, true])
+    await w.setProps({ rows: [rows[0]!, { ...rows[1]!, company: '宁波远航物流有限公司' }, { ...base, id: 3 }] })
+    expect(w.findAll('[data-testid="row-title"]').map((t) => t.text())).toEqual([
+      '杭州云帆科技有限公司-13512345678',
+      '宁波远航物流有限公司-13512345678',
+      '杭州云帆科技有限公司-13512345678',
+    ])
+    await w.setProps({ hideNum: true })
+    expect(w.findAll('[data-testid="row-title"]').map((t) => t.text().split('-')[1])).toEqual(['135****5678', '135****5678', '135****5678'])
+  })
+
   it('the swiped-out buttons emit detail and wechat', async () => {
     const w = render({})
     await w.find('.customer-row__action--detail').trigger('click')
