@@ -24,7 +24,7 @@ describe('customer row', () => {
     ['"无企业名" without a company and "无" without a name', { company: null, customerPhone: '' }, false, '无', '无企业名-13512345678'],
   ])('shows %s', (_label, row, hideNum, badge, line) => {
     const w = render(row, { hideNum })
-    expect(w.find('.customer-badge').text()).toBe(badge)
+    expect(w.find('.customer-row__top').attributes('data-badge')).toBe(badge)
     expect(title(w)).toBe(line)
   })
 
