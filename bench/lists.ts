@@ -3,7 +3,7 @@
 import { writeFile } from 'node:fs/promises'
 import type { Browser, Page } from '@playwright/test'
 import { phoneContext, signIn, watchRows, type RowsTiming } from './steps.ts'
-import { CPU_SLOWDOWN } from './rows.ts'
+import { CPU_SLOWDOWN, traceCategories } from './rows.ts'
 
 export interface ListSpec {
   name: string
@@ -51,7 +51,7 @@ export async function appList(browser: Browser, url: string, list: ListSpec, { p
     const timing = await watchRows(page, list.selector, list.count, list.path)
     const asked = profile ? page.waitForRequest((r) => r.url().endsWith(list.path)) : null
     const replied = page.waitForResponse((r) => r.url().endsWith(list.path))
-    if (trace) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] })
+    if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories })
     await target.click()
     if (asked) await asked.then(() => cdp.send('Profiler.start'))
     const result = await timing()

@@ -8,6 +8,8 @@ import { customerRows, openCrm, phoneContext, signIn, watchRows, type RowsTiming
 // a tuning aid may set another (CPU_SLOWDOWN=1: the work itself, unstretched)
 export const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN || 4)
 export const ROWS = 20
+// TRACE_CATEGORIES=a,b adds trace categories (fonts, v8, ...) to the timeline's own
+export const traceCategories = ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline', ...(process.env.TRACE_CATEGORIES?.split(',') ?? [])]
 
 async function reset(url: string) {
   // every run starts from the seed, so the list has its not-dialled rows
@@ -52,7 +54,7 @@ export async function appRows(browser: Browser, url: string, { profile, trace }:
       await script(0)
       await script(400)
     }
-    if (trace) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] })
+    if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories })
     await tile.click()
     if (profile) {
       await searched
@@ -91,7 +93,7 @@ export async function minimalRows(
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const timing = await watchRows(page, '.row', count, '/rows.json')
-    if (trace) await browser.startTracing(page, { path: trace, categories: ['devtools.timeline', 'blink.user_timing', 'disabled-by-default-devtools.timeline'] })
+    if (trace) await browser.startTracing(page, { path: trace, categories: traceCategories })
     await page.evaluate(() => (window as unknown as { loadRows: () => void }).loadRows())
     const result = await timing()
     if (trace) await browser.stopTracing()

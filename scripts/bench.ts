@@ -90,6 +90,7 @@ async function rowFigures(browser: Browser, app: string, minimal: string, reply:
     row('  of which style, layout and paint', 'dom', 'painted'),
   ])
   console.log(`runs (app, reply → painted): ${runs[0]!.map((r) => ms(r.painted - r.reply)).join(', ')}`)
+  console.log(`runs (minimal, reply → painted): ${runs[1]!.map((r) => ms(r.painted - r.reply)).join(', ')}`)
 }
 
 async function listFigures(browser: Browser, app: string, minimal: string, reply: { body: string }) {
