@@ -102,6 +102,17 @@ test('phone-call mode: the edit screen opens once the dialler has the number, no
   expect(await notDialledCalls(stand)).toHaveLength(1)
 })
 
+test('the rows below the first screen are laid out a frame later and read as the first ones do', async ({ page }) => {
+  await openList(page, accounts.staff7)
+  await expect(rows(page, 'noCall')).toHaveCount(20)
+  await expect(tab(page, 'noCall').locator('.customer-row--later')).toHaveCount(0)
+  const last = rows(page, 'noCall').nth(19)
+  await last.scrollIntoViewIfNeeded()
+  await expect(last.getByTestId('row-title')).toBeVisible()
+  await expect(last.getByTestId('row-title')).toHaveText(/^.+-1\d{10}$/)
+  await expect(last.getByRole('button', { name: '拨打' })).toBeInViewport()
+})
+
 test('paging to the end of 45 rows: 20, 40, 45, then the no-more footer', async ({ page, stand }) => {
   await openList(page, accounts.staff7)
   const area = tab(page, 'noCall')

@@ -118,6 +118,30 @@ describe('customer row', () => {
   })
 })
 
+describe('customer rows in turn', () => {
+  const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  const later = (w: ReturnType<typeof mount>) => w.findAll('.customer-row').map((r) => r.classes('customer-row--later'))
+  const many = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ ...base, id: from + i }))
+
+  it('lays out the rows of a load that fit a screen first and the rest a frame later, appended pages alike', async () => {
+    // a row takes at least 134 px: six fit a screen of 768 px
+    vi.spyOn(screen, 'height', 'get').mockReturnValue(768)
+    const w = mount(CustomerRows, { props: { rows: many(1, 20) } })
+    expect(later(w)).toEqual([...Array(6).fill(false), ...Array(14).fill(true)])
+    await frame()
+    expect(later(w)).toEqual(Array(20).fill(false))
+    // the next page: the rows drawn before stay as they are, the new ones come in turn
+    await w.setProps({ rows: [...many(1, 20), ...many(21, 10)] })
+    expect(later(w)).toEqual([...Array(26).fill(false), ...Array(4).fill(true)])
+    await frame()
+    expect(later(w)).toEqual(Array(30).fill(false))
+    // a change to a drawn row draws nothing in turn
+    await w.setProps({ recentId: 3 })
+    expect(later(w)).toEqual(Array(30).fill(false))
+    vi.restoreAllMocks()
+  })
+})
+
 describe('customer row swipe', () => {
   const actionsWidth = 128
   let rect: ReturnType<typeof vi.spyOn>
