@@ -61,6 +61,8 @@ export async function appRows(browser: Browser, url: string, { profile, trace }:
       await cdp.send('Profiler.start')
     }
     const result = await timing()
+    // TRACE_TAIL=ms keeps tracing past the painted frame
+    if (trace) await page.waitForTimeout(Number(process.env.TRACE_TAIL || 0))
     if (trace) await browser.stopTracing()
     if (profile) {
       const { profile: data } = await cdp.send('Profiler.stop')
