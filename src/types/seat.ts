@@ -13,10 +13,10 @@ export interface SeatInfo {
   [field: string]: unknown
 }
 
-/** A user row of /app/user/list. */
-interface UserRowInfo {
+/** A user row of /app/user/list; `username` only where the server adds it. */
+export interface UserRowInfo {
   user_id: number | string | null
-  username: string
+  username?: string
   depart_id: number | string | null
   depart_name: string
   role_name: string
@@ -34,10 +34,11 @@ function decodeSeat(raw: unknown): SeatInfo | null {
 function decodeUserRow(raw: unknown): UserRowInfo | null {
   const o = asObject(raw)
   if (!o) return null
+  const username = text(o.username)
   return {
     ...o,
     user_id: idOf(o.user_id) ?? null,
-    username: text(o.username) ?? '',
+    ...(typeof username === 'string' ? { username } : {}),
     depart_id: idOf(o.depart_id) ?? null,
     depart_name: text(o.depart_name) ?? '',
     role_name: text(o.role_name) ?? '',
@@ -46,3 +47,12 @@ function decodeUserRow(raw: unknown): UserRowInfo | null {
 
 export const seatRows = (data: unknown) => listOf(data, decodeSeat)
 export const userRows = (data: unknown) => listOf(data, decodeUserRow)
+
+/**
+ * Whether a user row can be the account behind the seat: a row names its account by id and
+ * sometimes by login name; either one that differs from the seat's shows another account.
+ */
+export function isSeatAccount(row: UserRowInfo, seat: SeatInfo): boolean {
+  if (row.username !== undefined && row.username !== seat.activePhone) return false
+  return row.user_id == null || seat.userId == null || String(row.user_id) === String(seat.userId)
+}

@@ -140,8 +140,20 @@ describe('address book', () => {
     ])
   })
 
-  it('opens nothing for a seat without its account', async () => {
-    vi.mocked(userList).mockResolvedValue(ok(userRows([{ user_id: 999, username: '13800000199' }])))
+  it('opens the seat from a row of only user_id, depart_id, depart_name and role_name', async () => {
+    vi.mocked(userList).mockResolvedValue(ok(userRows([{ user_id: 101, depart_id: '11', depart_name: '销售一部', role_name: '员工' }])))
+    const { wrapper } = await mountPage(phoneBook)
+    await wrapper.findAll('[data-testid="seat-list"] .book-list__row')[0]!.trigger('click')
+    await flushPromises()
+    expect(vi.mocked(navigateTo).mock.calls[0]?.[1]).toMatchObject({ transferDepartName: '销售一部', transferDepartId: '11', transferRoleName: '员工', transferUserId: 101 })
+  })
+
+  it.each([
+    ['no row', []],
+    ['a row of another login name', [{ user_id: 101, username: '13800000199' }]],
+    ['a row of another account id', [{ user_id: 999, depart_name: '别的', role_name: '组长' }]],
+  ])('opens nothing for %s', async (_case, rows) => {
+    vi.mocked(userList).mockResolvedValue(ok(userRows(rows)))
     const { wrapper } = await mountPage(phoneBook)
     await wrapper.findAll('[data-testid="seat-list"] .book-list__row')[0]!.trigger('click')
     await flushPromises()
