@@ -41,13 +41,11 @@ test('staff: enrolled once, an empty account refused, a refused bind keeps the d
   const password = String(enrolments[0]!.password)
   const stored = await page.evaluate(() => JSON.stringify(localStorage))
   expect(stored).not.toContain(password)
-  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('Token')!))
   const lists = await stand.calls('/lq/recommend/list-nologin')
   expect(lists.map((r) => r.body)).toEqual([
     { page: 1, size: 500, aphone: accounts.staff7 },
     { page: 1, size: 500, aphone: accounts.staff7 },
   ])
-  expect(lists.every((r) => r.headers['x-access-token'] === token)).toBe(true)
   await expect(promo(page).getByTestId('sumCount')).toHaveText('0')
 
   await promo(page).getByTestId('open-bind').click()
@@ -87,6 +85,17 @@ test('staff: enrolled once, an empty account refused, a refused bind keeps the d
   await openCrmTile(page, '推广')
   await expect.poll(async () => (await stand.calls('/lq/recommend/list-nologin')).length).toBe(3)
   expect(await stand.calls('/lq/user/add')).toHaveLength(1)
+
+  // the referral server is another host: none of the five calls carries the session token or a
+  // header of our own (a cross-origin preflight would ask for it), nor this origin's cookies
+  const calls = (await stand.log()).filter((r) => r.path.startsWith('/lq/'))
+  expect(new Set(calls.map((r) => r.path))).toEqual(
+    new Set(['/lq/recommend/list-nologin', '/lq/recommend/dayAndmoney', '/lq/user-bankCard/findOne', '/lq/user/add', '/lq/user-bankCard/add']),
+  )
+  for (const call of calls) {
+    expect(Object.keys(call.headers).filter((h) => h.startsWith('x-') || h === 'cookie' || h === 'authorization'), call.path).toEqual([])
+    expect(call.headers['content-type'], call.path).toBe('application/json')
+  }
 })
 
 test('leader: counters, cards and details of the signed-in user, not of a stale saved login name; outside texts shown as text', async ({ page, stand }) => {
@@ -136,15 +145,19 @@ test('leader: counters, cards and details of the signed-in user, not of a stale 
   await page.screenshot({ path: '/tmp/referral-details.png' })
 })
 
-test('a failed list read says so and reads again; an expired referral session signs nobody in and shows no figure', async ({ page, stand }) => {
+test('a referral call without an answer or with "51000" shows the referral words, signs nobody in and shows no figure', async ({ page, stand }) => {
   await signIn(page, accounts.leader7)
-  await stand.script('/lq/recommend/list-nologin', { status: 502, raw: 'Bad Gateway' })
+  await page.route('**/lq/recommend/list-nologin', (route) => route.abort('connectionfailed'))
   await stand.script('/lq/recommend/dayAndmoney', { reply: { statusCode: '51000', message: 'expired', data: null } })
   await openCrmTile(page, '推广')
-  await expect(promo(page).getByTestId('list-failed').first()).toBeVisible()
+  const failed = promo(page).getByTestId('list-failed')
+  await expect(failed.filter({ hasText: 'token过期了,请重新登录' })).toBeVisible()
+  await expect(failed.filter({ hasText: '请求接口失败' })).toBeVisible()
+  await expect(promo(page)).not.toContainText('请检查网络并重试')
   await expect(promo(page).getByTestId('referral-card')).toHaveCount(0)
   await expect(promo(page).getByTestId('counters')).toContainText('--')
-  await promo(page).getByTestId('list-retry').last().click()
+  await page.unroute('**/lq/recommend/list-nologin')
+  await failed.filter({ hasText: '请求接口失败' }).getByTestId('list-retry').click()
   await expect(promo(page).getByTestId('referral-card')).toHaveCount(3)
   expect(await stand.calls('/app/login/login3')).toHaveLength(1)
 })

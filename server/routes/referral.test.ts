@@ -1,29 +1,25 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { testClient } from '../testClient'
 
-const { call, reset } = testClient()
+const { call, post, reset } = testClient()
 const staff = '13800000102'
 const leader = '13800000101'
 
 beforeEach(reset)
 
 describe('referral server', () => {
-  it('lists, totals and the account of the token’s own login name only', async () => {
-    const list = await call(leader, '/lq/recommend/list-nologin', { page: 1, size: 500, aphone: leader })
+  it('answers without a session token, for the login name the body names', async () => {
+    const open = async (path: string, body: object) => (await post(path, body)).json()
+    const list = await open('/lq/recommend/list-nologin', { page: 1, size: 500, aphone: leader })
     expect(list.objData).toEqual({ noUser: 1 })
     expect(list.data).toHaveLength(3)
-    expect((await call(leader, '/lq/recommend/dayAndmoney', { aphone: leader })).data).toEqual({ sumCount: 3, successCount: 1, sumMoney: 1280.5 })
-    expect((await call(leader, '/lq/user-bankCard/findOne', { username: leader })).data).toEqual({ bankCard: 'wjg@example.cn' })
-    for (const [path, body] of [
-      ['/lq/recommend/list-nologin', { page: 1, size: 500, aphone: leader }],
-      ['/lq/recommend/dayAndmoney', { aphone: leader }],
-      ['/lq/user-bankCard/findOne', { username: leader }],
-      ['/lq/user-bankCard/add', { username: leader, bankCard: 'x@example.cn' }],
-      ['/lq/user/add', { username: leader, realname: 'x', password: 'abcdefgh12' }],
-    ] as const) {
-      expect((await call(staff, path, body)).statusCode, path).not.toBe('00000')
-    }
-    expect((await call(leader, '/lq/user-bankCard/findOne', { username: leader })).data).toEqual({ bankCard: 'wjg@example.cn' })
+    expect((await open('/lq/recommend/dayAndmoney', { aphone: leader })).data).toEqual({ sumCount: 3, successCount: 1, sumMoney: 1280.5 })
+    expect((await open('/lq/user-bankCard/findOne', { username: leader })).data).toEqual({ bankCard: 'wjg@example.cn' })
+    // another login name has its own (empty) records
+    expect(await open('/lq/recommend/list-nologin', { page: 1, size: 500, aphone: staff })).toMatchObject({ data: [], objData: { noUser: 0 } })
+    expect((await open('/lq/recommend/dayAndmoney', { aphone: staff })).data).toEqual({ sumCount: 0, successCount: 0, sumMoney: 0 })
+    // an enrolled login name is not taken over with another password
+    expect((await open('/lq/user/add', { username: leader, realname: 'x', password: 'abcdefgh12' })).statusCode).not.toBe('00000')
   })
 
   it('enrols a login name once, then takes the same password again and binds an account', async () => {

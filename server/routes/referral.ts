@@ -1,6 +1,7 @@
 // The referral programme's server, served beside the application server at its default (same
-// origin). It answers and binds only for the login name of the caller's token; a registration
-// password is kept only as a salted hash.
+// origin). It is a server of its own: it gets no session token and answers for the login name
+// the body names, as the real one does (the README says what that one must check itself). A
+// registration password is kept only as a salted hash.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Api } from '../api.ts'
 import { text } from '../body.ts'
@@ -58,46 +59,44 @@ export function registerReferral(api: Api) {
     accounts.set('13800000101', { realname: '王建国', salt, hash: hash(randomBytes(12).toString('hex'), salt), bankCard: 'wjg@example.cn' })
   })
 
-  const refused = () => fail('无权访问他人的推广数据', '10101')
   const mineOf = (phone: string) => rows.filter((r) => r.aphone === phone).sort((a, b) => b.createTime.localeCompare(a.createTime))
 
-  api.call('/lq/recommend/list-nologin', object({ page: scalar(10), size: scalar(10), aphone: scalar(20) }), ({ body, account }) => {
-    if (text(body.aphone) !== account.username) return refused()
-    const enrolled = accounts.has(account.username)
+  api.open('/lq/recommend/list-nologin', object({ page: scalar(10), size: scalar(10), aphone: scalar(20) }), ({ body }) => {
+    const phone = text(body.aphone)
+    const enrolled = accounts.has(phone)
     const size = Math.min(500, Math.max(1, Number(body.size) || 500))
-    const list = enrolled ? mineOf(account.username).slice(0, size).map(toRow) : []
+    const list = enrolled ? mineOf(phone).slice(0, size).map(toRow) : []
     return ok(list, enrolled ? '查询成功' : '暂无推广记录', { objData: { noUser: enrolled ? 1 : 0 } })
   })
 
-  api.call('/lq/recommend/dayAndmoney', object({ aphone: scalar(20) }), ({ body, account }) => {
-    if (text(body.aphone) !== account.username) return refused()
-    const mine = accounts.has(account.username) ? mineOf(account.username) : []
+  api.open('/lq/recommend/dayAndmoney', object({ aphone: scalar(20) }), ({ body }) => {
+    const phone = text(body.aphone)
+    const mine = accounts.has(phone) ? mineOf(phone) : []
     const earned = mine.filter((r) => r.status === 1).reduce((sum, r) => sum + r.amoneyFen, 0)
     return ok({ sumCount: mine.length, successCount: mine.filter((r) => r.status === 1).length, sumMoney: fen(earned) }, '查询成功')
   })
 
-  api.call('/lq/user-bankCard/findOne', object({ username: scalar(20) }), ({ body, account }) => {
-    if (text(body.username) !== account.username) return refused()
-    const card = accounts.get(account.username)?.bankCard
+  api.open('/lq/user-bankCard/findOne', object({ username: scalar(20) }), ({ body }) => {
+    const card = accounts.get(text(body.username))?.bankCard
     return ok(card ? { bankCard: card } : null, card ? '查询成功' : '暂未绑定账号')
   })
 
-  api.call('/lq/user/add', object({ username: scalar(20), realname: scalar(100), password: scalar(128) }), ({ body, account }) => {
-    if (text(body.username) !== account.username) return refused()
+  api.open('/lq/user/add', object({ username: scalar(20), realname: scalar(100), password: scalar(128) }), ({ body }) => {
+    const username = text(body.username)
+    if (!username) return fail('请输入账号', '10101')
     const password = text(body.password)
     if (password.length < 8) return fail('注册密码不符合要求', '10102')
-    const known = accounts.get(account.username)
+    const known = accounts.get(username)
     if (known) return timingSafeEqual(hash(password, known.salt), known.hash) ? ok(null, '已注册') : fail('账号已存在', '10103')
     const salt = randomBytes(16)
-    accounts.set(account.username, { realname: text(body.realname) || account.realname, salt, hash: hash(password, salt), bankCard: null })
+    accounts.set(username, { realname: text(body.realname), salt, hash: hash(password, salt), bankCard: null })
     return ok(null, '注册成功')
   })
 
-  api.call('/lq/user-bankCard/add', object({ username: scalar(20), bankCard: textField(100) }), ({ body, account }) => {
-    if (text(body.username) !== account.username) return refused()
+  api.open('/lq/user-bankCard/add', object({ username: scalar(20), bankCard: textField(100) }), ({ body }) => {
     const card = text(body.bankCard)
     if (!card) return fail('请输入支付宝账号', '10104')
-    const known = accounts.get(account.username)
+    const known = accounts.get(text(body.username))
     if (!known) return fail('请先开通推广账号', '10105')
     known.bankCard = card
     return ok(null, '绑定成功')

@@ -1,16 +1,15 @@
 // The referral programme's own server: JSON POSTs under /lq/, not through the app's request
-// wrapper (no renewal, no trip to the login screen). The session token still goes along so
-// that the referral server answers only for the signed-in user.
+// wrapper (no renewal, no trip to the login screen). It is another host: the session token and
+// the cookies of this origin never go there, and no header beyond the JSON content type.
 import { settings } from '@/config/settings'
 import { networkTimeout } from '@/config/pages'
 import { toReply } from '@/api/request'
 import { toast } from '@/runtime/ui'
-import { token } from '@/utils/session'
 import { SESSION_EXPIRED, isCode, type ReplyInfo } from '@/types/reply'
 import { bankCardOf, decodeReferrals, decodeTotals, type ReferralInfo, type ReferralTotals } from '@/types/referral'
 
-/** The call did not come back, or came back "51000"; the toast has said so. */
-class ReferralFailed extends Error {}
+/** The call did not come back, or came back "51000"; the toast has said so, the message is its text. */
+export class ReferralFailed extends Error {}
 
 const referralExpired = 'token过期了,请重新登录'
 const referralTransport = '请求接口失败'
@@ -20,10 +19,13 @@ async function post(path: string, body: object): Promise<ReplyInfo<unknown>> {
   const timer = setTimeout(() => controller.abort(), networkTimeout.request)
   let reply: ReplyInfo
   try {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-    const session = token()
-    if (session) headers['X-Access-Token'] = session
-    const res = await fetch(settings.referralServer + path, { method: 'POST', headers, body: JSON.stringify(body), signal: controller.signal })
+    const res = await fetch(settings.referralServer + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      credentials: 'omit',
+      signal: controller.signal,
+    })
     const raw = await res.text()
     let parsed: unknown = null
     try {

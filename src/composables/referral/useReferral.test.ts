@@ -2,10 +2,17 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 vi.mock('@/runtime/ui', () => ({ toast: vi.fn() }))
-vi.mock('@/api/referralClient', () => ({ addUser: vi.fn(), bindBankCard: vi.fn(), getListSum: vi.fn(), getPay: vi.fn(), getRecord: vi.fn() }))
+vi.mock('@/api/referralClient', async (original) => ({
+  ReferralFailed: (await original<{ ReferralFailed: unknown }>()).ReferralFailed,
+  addUser: vi.fn(),
+  bindBankCard: vi.fn(),
+  getListSum: vi.fn(),
+  getPay: vi.fn(),
+  getRecord: vi.fn(),
+}))
 
 import { enrol, forgetEnrolments, passwordKey, useReferral } from './useReferral'
-import { addUser, bindBankCard, getListSum, getPay, getRecord } from '@/api/referralClient'
+import { ReferralFailed, addUser, bindBankCard, getListSum, getPay, getRecord } from '@/api/referralClient'
 import { setPlatform, webPlatform } from '@/platform'
 import { toast } from '@/runtime/ui'
 
@@ -92,5 +99,15 @@ describe('the payout account', () => {
     await flushPromises()
     expect(r.list.value.value?.rows).toEqual([{ id: 1, realname: '周立新' }])
     expect(r.totals.value.value).toEqual({ sumCount: 3, successCount: 1, sumMoney: 12.5 })
+  })
+
+  it.each(['请求接口失败', 'token过期了,请重新登录'])('a read that failed with "%s" shows those words, not the network text of the app', async (words) => {
+    vi.mocked(getRecord).mockRejectedValueOnce(new ReferralFailed(words))
+    vi.mocked(getListSum).mockRejectedValueOnce(new ReferralFailed(words))
+    const r = useReferral()
+    r.show()
+    await flushPromises()
+    expect([r.list.state.value, r.list.error.value]).toEqual(['error', words])
+    expect([r.totals.state.value, r.totals.error.value]).toEqual(['error', words])
   })
 })

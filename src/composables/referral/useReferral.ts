@@ -2,14 +2,14 @@
 // user is enrolled), the totals and the payout account, each read on its own; the enrolment,
 // the bind and the share. The user is the signed-in one, by the login name of the sign-in.
 import { computed, ref } from 'vue'
-import { addUser, bindBankCard, getListSum, getPay, getRecord, type ReferralListReply } from '@/api/referralClient'
+import { ReferralFailed, addUser, bindBankCard, getListSum, getPay, getRecord, type ReferralListReply } from '@/api/referralClient'
 import { useLoad, type Load } from '@/composables/load/useLoad'
 import { useSubmit } from '@/composables/useSubmit'
 import { settings } from '@/config/settings'
 import { platform } from '@/platform'
 import { toast } from '@/runtime/ui'
 import { storedUser } from '@/utils/session'
-import { isOk } from '@/types/reply'
+import { isOk, type ReplyInfo } from '@/types/reply'
 import type { ReferralInfo, ReferralTotals } from '@/types/referral'
 
 const shareTitle = 'Lumeqa躺赚'
@@ -61,6 +61,16 @@ export function forgetEnrolments(): void {
   enrolling.clear()
 }
 
+/** A read that met "51000" or no answer fails with the referral server's own words, not the app's. */
+async function referralRead<R>(read: () => Promise<ReplyInfo<R>>): Promise<ReplyInfo<R>> {
+  try {
+    return await read()
+  } catch (e) {
+    if (e instanceof ReferralFailed) return { statusCode: '', message: e.message, data: null as R }
+    throw e
+  }
+}
+
 interface ReferralList {
   rows: ReferralInfo[] | null
   message: string
@@ -74,7 +84,7 @@ export function useReferral() {
   let name = ''
 
   const list: Load<ReferralList> = useLoad<ReferralList, ReferralInfo[] | null>({
-    fetch: async () => {
+    fetch: () => referralRead(async () => {
       const reply: ReferralListReply = await getRecord(name)
       if (isOk(reply) && reply.noUser === 0) {
         const asked = name
@@ -82,18 +92,18 @@ export function useReferral() {
         void enrol(asked, user()?.realname ?? '').then((done) => done && asked === name && list.load())
       }
       return reply
-    },
+    }),
     // a reply without rows keeps the last list on screen
     pick: (reply): ReferralList => ({ rows: reply.data ?? list.value.value?.rows ?? null, message: reply.message }),
     keep: true,
   })
   const totals: Load<ReferralTotals> = useLoad<ReferralTotals, ReferralTotals | null>({
-    fetch: () => getListSum(name),
+    fetch: () => referralRead(() => getListSum(name)),
     pick: (reply): ReferralTotals => reply.data ?? totals.value.value ?? zero,
     keep: true,
   })
   const pay: Load<string> = useLoad<string, string>({
-    fetch: () => getPay(name),
+    fetch: () => referralRead(() => getPay(name)),
     pick: (reply): string => reply.data || pay.value.value || '',
     keep: true,
   })
