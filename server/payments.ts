@@ -3,7 +3,7 @@
 // total and the count by one. The server works the totals out itself, in whole fen, and checks
 // who may see or change a payment from the session, never from a body.
 import type { Account, Store } from './store.ts'
-import { given, parseTime, text } from './body.ts'
+import { given, moneyOf, parseTime, text } from './body.ts'
 import { isCompanyAccount, isLeader } from './access.ts'
 import { dateTime, findCustomer } from './customers.ts'
 import { companyOf, users } from './seed.ts'
@@ -64,6 +64,8 @@ export function amount(v: unknown): number | null {
   }
   return null
 }
+
+const moneyRefused = '回款金额须为不小于0、最多两位小数的数字，且不超过9999999999.99'
 
 /** A payment time as the server writes it; the app may send text or a millisecond count. */
 export function paymentTime(v: unknown): string | null {
@@ -241,8 +243,8 @@ const remarkOf = (v: unknown) => (v === null || v === undefined ? null : String(
 export function addPayment(store: Store, a: Account, input: PaymentInput, now = new Date()): StoredPayment | string {
   const contract = contractFor(a, input)
   if (typeof contract === 'string') return contract
-  const money = amount(input.money)
-  if (money === null) return '回款金额必须是不小于0的数字'
+  const money = moneyOf(input.money)
+  if (money === null) return moneyRefused
   const zeroFirst = money === 0 && given(input.periods) && amount(input.periods) === 0
   if (money === 0 && !zeroFirst) return '请输入回款金额'
   const customer = findCustomer(store, contract.clientId)
@@ -283,8 +285,8 @@ export function updatePayment(store: Store, a: Account, input: PaymentInput & { 
   const p = paymentById(store, input.id)
   if (!p || !canChangePayment(a, p)) return '回款不存在或无权修改'
   if (isDecided(p)) return '回款已审核，不能修改'
-  const total = amount(input.money)
-  if (total === null) return '回款金额必须是不小于0的数字'
+  const total = moneyOf(input.money)
+  if (total === null) return moneyRefused
   const periods = amount(input.periods)
   if (periods === null || !Number.isInteger(periods) || periods !== p.periods + 1) return '回款期数不正确，请刷新后重试'
   const added = fen(total) - fen(p.money)

@@ -67,9 +67,11 @@ describe('filing and continuing payments', () => {
   })
 
   it.each([
-    ['an empty amount', { money: '' }, '回款金额必须是不小于0的数字'],
+    ['an empty amount', { money: '' }, '回款金额须为不小于0、最多两位小数的数字，且不超过9999999999.99'],
     ['a zero amount that is no first payment', { money: 0 }, '请输入回款金额'],
-    ['a negative amount', { money: -5 }, '回款金额必须是不小于0的数字'],
+    ['a negative amount', { money: -5 }, '回款金额须为不小于0、最多两位小数的数字，且不超过9999999999.99'],
+    ['an amount beyond the money column', { money: '1e15' }, '回款金额须为不小于0、最多两位小数的数字，且不超过9999999999.99'],
+    ['an amount of three places', { money: '0.001' }, '回款金额须为不小于0、最多两位小数的数字，且不超过9999999999.99'],
     ['a contract of another customer', { clientId: 1001 }, '该合同不属于所选客户'],
     ['a contract of another company', { contractId: 9101, contractNumber: 'HT202612100101' }, '合同不存在'],
   ])('refuses %s', async (_, over, message) => {
@@ -99,6 +101,9 @@ describe('filing and continuing payments', () => {
   it.each([
     ['no amount added', next({ money: 3000.25 }), '请输入回款金额'],
     ['a lower total', next({ money: 10 }), '请输入回款金额'],
+    ['a total of three places', next({ money: 3000.251 }), '回款金额须为不小于0、最多两位小数的数字，且不超过9999999999.99'],
+    ['a total beyond the money column', next({ money: 1e15 }), '回款金额须为不小于0、最多两位小数的数字，且不超过9999999999.99'],
+    ['a time that is none', next({ createDateMoney: '2026-13-45 99:99:99' }), '回款时间格式不正确'],
     ['a count that skips one', next({ periods: 4 }), '回款期数不正确，请刷新后重试'],
     ['a contract of another customer', next({ contractId: 9201, contractNumber: 'KC202612020001' }), '该合同不属于所选客户'],
     ['a decided payment', next({ id: 9301, periods: 3, money: 99999, contractId: 9001, clientId: 1001, contractNumber: 'HT202612010001' }), '回款已审核，不能修改'],

@@ -95,17 +95,18 @@ export interface CollectionAddBody {
   money: string
 }
 
-/** The record as it came, with the instalment's figures in place. */
-export type CollectionUpdateBody = Raw & {
-  id: Id | undefined
-  createDateMoney: string | null
+/** The next instalment: only these fields, the untouched ones as the record brought them. */
+export interface CollectionUpdateBody {
+  id: unknown
+  /** as it came when not picked (any type), the picked time as server time text */
+  createDateMoney: unknown
   money: number
   moneyWay: string | null
   remark: string
-  moneyNumber: string | null | undefined
+  moneyNumber: unknown
   periods: number
-  clientName: string | null | undefined
-  clientId: Id | undefined
-  contractNumber: string | null | undefined
-  contractId: Id | undefined
+  clientName: unknown
+  clientId: unknown
+  contractNumber: unknown
+  contractId: unknown
 }

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { addBody, amountProblem, listBody, tabSum, updateBody, wirePaymentTime } from './collectionBodies'
+import { addBody, amountProblem, listBody, tabSum, updateBody } from './collectionBodies'
 import { decodeCollection, rawRecord } from '@/types/collection'
 
 describe('the list body', () => {
@@ -40,13 +40,21 @@ describe('amounts', () => {
     ['', '请输入回款金额'],
     ['   ', '请输入回款金额'],
     ['0', '回款金额必须大于0'],
-    ['0.001', '回款金额必须大于0'],
+    ['0.001', '回款金额最多两位小数'],
     ['-5', '回款金额格式不正确'],
     ['12元', '回款金额格式不正确'],
+    ['1e15', '回款金额格式不正确'],
+    ['10000000000', '回款金额不能超过9999999999.99元'],
     ['500', null],
     ['0.01', null],
+    ['9999999999.99', null],
   ])('"%s" → %s', (typed, problem) => {
     expect(amountProblem(typed)).toBe(problem)
+  })
+
+  it('counts what was collected before against the largest amount', () => {
+    expect(amountProblem('0.01', '9999999999.99')).toBe('回款金额不能超过9999999999.99元')
+    expect(amountProblem('0.01', '9999999999.98')).toBeNull()
   })
 })
 
@@ -55,28 +63,40 @@ describe('the next instalment', () => {
   const record = decodeCollection(arrived)!
   const contract = { clientName: '高志强', clientId: 1002, contractNumber: 'KC202612060002' }
 
-  it('sends old + typed in fen, the count raised by one, and every field as it came', () => {
-    const body = updateBody(rawRecord(arrived), record, contract, { moneyWay: '现金', time: '2026-12-14 10:30:00', amount: '500.1', remark: '第三期' })
-    expect(body).toEqual({ ...arrived, money: 2000.1, periods: 3, moneyWay: '现金', remark: '第三期', createDateMoney: '2026-12-14 10:30:00' })
+  it('sends only the fields the update names: old + typed in fen, the count raised by one, the rest as it came', () => {
+    const body = updateBody(rawRecord(arrived), record, contract, { moneyWay: '现金', pickedTime: null, amount: '500.1', remark: '第三期' })
+    expect(body).toStrictEqual({
+      id: 9309,
+      createDateMoney: '2026-12-14 10:30:00',
+      money: 2000.1,
+      moneyWay: '现金',
+      remark: '第三期',
+      moneyNumber: 'HK1',
+      periods: 3,
+      clientName: '高志强',
+      clientId: 1002,
+      contractNumber: 'KC202612060002',
+      contractId: '9202',
+    })
   })
 
   it('starts the first instalment of a zero first payment at 1', () => {
     const zero = decodeCollection({ ...arrived, money: 0, periods: 0 })!
-    expect(updateBody(rawRecord(arrived), zero, contract, { moneyWay: '无', time: null, amount: '0.1', remark: '' })).toMatchObject({ money: 0.1, periods: 1 })
+    expect(updateBody(rawRecord(arrived), zero, contract, { moneyWay: '无', pickedTime: null, amount: '0.1', remark: '' })).toMatchObject({ money: 0.1, periods: 1 })
   })
 
   it('falls back on the payment’s own customer and number when its contract was not found', () => {
-    expect(updateBody(rawRecord(arrived), record, null, { moneyWay: '无', time: null, amount: '1', remark: '' })).toMatchObject({ clientName: '高志强', clientId: 1002, contractNumber: 'KC202612060002', contractId: '9202' })
+    expect(updateBody(rawRecord(arrived), record, null, { moneyWay: '无', pickedTime: null, amount: '1', remark: '' })).toMatchObject({ clientName: '高志强', clientId: 1002, contractNumber: 'KC202612060002', contractId: '9202' })
   })
 
   it.each([
-    ['a picked time', new Date(2026, 11, 21, 8, 5, 0), '2026-12-21 08:05:00'],
-    ['a time as it came', '2026-12-14 10:30:00', '2026-12-14 10:30:00'],
-    ['a time with slashes', '2026/12/4 9:05', '2026-12-04 09:05:00'],
-    ['a time that reads as none', 'soon', 'soon'],
-    ['no time', null, null],
-  ])('sends %s in the server format', (_, time, expected) => {
-    expect(wirePaymentTime(time)).toBe(expected)
+    ['a picked time, in the server format', { createDateMoney: '2026-12-14 10:30:00' }, new Date(2026, 11, 21, 8, 5, 0), '2026-12-21 08:05:00'],
+    ['a time left as it came, whatever its form', { createDateMoney: '2026/12/4 9:05' }, null, '2026/12/4 9:05'],
+    ['a millisecond time left as it came', { createDateMoney: 1796000000000 }, null, 1796000000000],
+    ['no time left as none', { createDateMoney: undefined }, null, undefined],
+  ])('sends %s', (_, over, pickedTime, expected) => {
+    const came = { ...arrived, ...over }
+    expect(updateBody(rawRecord(came), decodeCollection(came)!, contract, { moneyWay: '无', pickedTime, amount: '1', remark: '' }).createDateMoney).toBe(expected)
   })
 })
 

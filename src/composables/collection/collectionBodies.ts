@@ -3,7 +3,7 @@
 import { fenToYuan, toFen } from '@/utils/money'
 import { companyIdOf } from '@/utils/session'
 import { companyAccount, type UserInfo } from '@/types/session'
-import { readTime, wireTime } from '@/composables/contract/contractTime'
+import { wireTime } from '@/composables/contract/contractTime'
 import type { CollectionAddBody, CollectionInfo, CollectionQuery, CollectionTab, CollectionUpdateBody } from '@/types/collection'
 import type { ContractInfo } from '@/types/contract'
 import type { CustomerInfo } from '@/types/customer'
@@ -30,13 +30,21 @@ export function tabSum(rows: readonly CollectionInfo[], tab: CollectionTab): num
   return fenToYuan([...perContract.values()].reduce((s, f) => s + f, 0))
 }
 
-/** What is wrong with a typed amount, or null: it must be a number above 0. */
-export function amountProblem(typed: string): string | null {
+/** The largest amount the server's money columns hold. */
+export const moneyMax = 9_999_999_999.99
+
+/**
+ * What is wrong with a typed amount, or null: a decimal above 0 of at most two places, and
+ * with what was collected before (`base`) still within what the server stores.
+ */
+export function amountProblem(typed: string, base: unknown = 0): string | null {
   const t = typed.trim()
   if (t === '') return '请输入回款金额'
-  const n = Number(t)
-  if (!Number.isFinite(n) || n < 0) return '回款金额格式不正确'
-  if (toFen(n) === 0) return '回款金额必须大于0'
+  if (/^\d*\.\d{3,}$/.test(t)) return '回款金额最多两位小数'
+  if (!/^\d+(\.\d{1,2})?$/.test(t)) return '回款金额格式不正确'
+  const fen = toFen(t)
+  if (fen === 0) return '回款金额必须大于0'
+  if (fen + toFen(base) > toFen(moneyMax)) return '回款金额不能超过9999999999.99元'
   return null
 }
 
@@ -54,38 +62,34 @@ export function addBody(customer: CustomerInfo, contract: ContractInfo, form: { 
   }
 }
 
-/** The payment time in the one format the server takes, whether it was picked or left as it came. */
-export function wirePaymentTime(v: Date | string | null | undefined): string | null {
-  if (v instanceof Date) return wireTime(v)
-  const t = readTime(v)
-  return t ? wireTime(t) : v ? String(v) : null
-}
-
 interface InstalmentForm {
   moneyWay: string | null
-  time: Date | string | null
+  /** the time picked on the form; null when the user left it */
+  pickedTime: Date | null
   amount: string
   remark: string
 }
 
 /**
- * The next instalment: the record as it came with the new running total (old + typed, in
- * fen), the count raised by one, and the customer and contract of the payment's own contract.
+ * The next instalment: the fields the update names and no other, so that no stale copy of the
+ * record's other fields (its approval state, amounts the server works out) goes back. The new
+ * running total is old + typed in fen, the count one more; the customer and contract number
+ * come from the payment's own contract; what the user did not touch goes as it came.
  */
-export function updateBody(raw: Raw, record: CollectionInfo, contract: { clientName?: string | null; clientId?: unknown; contractNumber?: string | null } | null, form: InstalmentForm): CollectionUpdateBody {
+export function updateBody(raw: Raw, record: CollectionInfo, contract: { clientName?: unknown; clientId?: unknown; contractNumber?: unknown } | null, form: InstalmentForm): CollectionUpdateBody {
   const periods = Number(record.periods ?? 0)
+  const has = (v: unknown) => v !== undefined && v !== null && v !== ''
   return {
-    ...raw,
-    id: record.id,
-    createDateMoney: wirePaymentTime(form.time),
+    id: raw.id,
+    createDateMoney: form.pickedTime ? wireTime(form.pickedTime) : raw.createDateMoney,
     money: fenToYuan(toFen(record.money) + toFen(form.amount)),
     moneyWay: form.moneyWay,
     remark: form.remark,
-    moneyNumber: record.moneyNumber,
+    moneyNumber: raw.moneyNumber,
     periods: (Number.isFinite(periods) ? periods : 0) + 1,
-    clientName: contract?.clientName || record.clientName,
-    clientId: (contract?.clientId as CollectionUpdateBody['clientId']) ?? record.clientId,
-    contractNumber: contract?.contractNumber || record.contractNumber,
-    contractId: record.contractId,
+    clientName: has(contract?.clientName) ? contract!.clientName : raw.clientName,
+    clientId: has(contract?.clientId) ? contract!.clientId : raw.clientId,
+    contractNumber: has(contract?.contractNumber) ? contract!.contractNumber : raw.contractNumber,
+    contractId: raw.contractId,
   }
 }

@@ -1,41 +1,71 @@
-// A customer's contracts in the table of a contract kind, and the lookup of a payment's own
-// contract. Company 7's staff file telephony-service contracts, its company account standard
-// ones, and an approver may meet either: the lookup tries the user's kind, then the other.
+// A customer's contracts and the lookup of a payment's own contract. The customer's contracts
+// are asked for by customer first, for every role; company 7's staff and team leaders file
+// telephony-service contracts, which live in the service table, so for them (and for a payment
+// whose contract the customer list lacks) that table is read as well, every page of it.
 import { kestroSelect, selectClientContract } from '@/api/crmApi'
 import { isOk, type ReplyInfo } from '@/types/reply'
 import type { ContractInfo, ContractKind, ServiceContractInfo } from '@/types/contract'
 
 export type AnyContract = ContractInfo & ServiceContractInfo
 
-const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && a !== '' && String(a) === String(b)
-
-/** The customer's contracts of one kind: the standard ones by customer, the service ones from the service list. */
-export async function clientContracts(kind: ContractKind, clientId: unknown): Promise<ReplyInfo<AnyContract[] | null>> {
-  if (kind === 'standard') return selectClientContract({ clientId: clientId as string | number })
-  const reply = await kestroSelect({ page: '1', size: '100' })
-  return { ...reply, data: reply.data ? reply.data.filter((c) => sameId(c.clientId, clientId)) : null }
-}
-
 export interface FoundContract {
   kind: ContractKind
   contract: AnyContract
 }
 
+const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && a !== '' && String(a) === String(b)
+
+const pageSize = 100
+/** far beyond any company's contracts; stops a server that ignores the page from looping */
+const maxPages = 200
+
+/** The customer's service contracts, from every page of the service table. */
+async function serviceContracts(clientId: unknown): Promise<ReplyInfo<AnyContract[] | null>> {
+  const mine: AnyContract[] = []
+  let seen = 0
+  for (let page = 1; page <= maxPages; page++) {
+    const reply = await kestroSelect({ page: String(page), size: String(pageSize) })
+    if (!isOk(reply) || !Array.isArray(reply.data)) return { ...reply, data: null, statusCode: isOk(reply) ? '99999' : reply.statusCode, message: reply.message || '合同读取失败' }
+    const rows = reply.data
+    seen += rows.length
+    for (const c of rows) if (sameId(c.clientId, clientId)) mine.push(c)
+    const total = Number(reply.total)
+    if (rows.length < pageSize || (Number.isFinite(total) && total > 0 && seen >= total)) return { ...reply, data: mine }
+  }
+  return { statusCode: '00000', message: '', data: mine }
+}
+
+/**
+ * The customer's contracts a user of this kind picks from: the customer's own list, and for the
+ * service kind the service table's contracts of the customer too (one that both list counts as
+ * a service contract).
+ */
+export async function clientContracts(kind: ContractKind, clientId: unknown): Promise<ReplyInfo<FoundContract[] | null>> {
+  const standard = await selectClientContract({ clientId: clientId as string | number })
+  if (!isOk(standard) || !Array.isArray(standard.data)) return { ...standard, data: null }
+  const own = standard.data.map((contract): FoundContract => ({ kind: 'standard', contract }))
+  if (kind === 'standard') return { ...standard, data: own }
+  const service = await serviceContracts(clientId)
+  if (!service.data) return { ...service, data: null }
+  const services = service.data.map((contract): FoundContract => ({ kind: 'service', contract }))
+  const same = (a: AnyContract, b: AnyContract) => sameId(a.id, b.id) && (a.contractNumber ?? '') === (b.contractNumber ?? '')
+  return { ...standard, data: [...own.filter((o) => !services.some((s) => same(s.contract, o.contract))), ...services] }
+}
+
 /**
  * The payment's contract among its customer's, the ids compared as values (9202 and "9202"
- * are one); the last match wins. data is null when neither table holds it.
+ * are one); the last match wins. The customer's list is asked first; the service table only
+ * when that list lacks it. data is null when neither holds it.
  */
-export async function findPaymentContract(record: { clientId?: unknown; contractId?: unknown }, userKind: ContractKind): Promise<ReplyInfo<FoundContract | null>> {
-  const order: ContractKind[] = userKind === 'service' ? ['service', 'standard'] : ['standard', 'service']
-  let last: ReplyInfo<unknown> | null = null
-  for (const kind of order) {
-    const reply = await clientContracts(kind, record.clientId)
-    if (!isOk(reply) || !Array.isArray(reply.data)) return { ...reply, data: null, statusCode: isOk(reply) ? '99999' : reply.statusCode, message: reply.message || '合同读取失败' }
-    const found = reply.data.filter((c) => sameId(c.id, record.contractId)).at(-1)
-    if (found) return { ...reply, data: { kind, contract: found } }
-    last = reply
-  }
-  return { ...(last as ReplyInfo<unknown>), data: null }
+export async function findPaymentContract(record: { clientId?: unknown; contractId?: unknown }): Promise<ReplyInfo<FoundContract | null>> {
+  const standard = await selectClientContract({ clientId: record.clientId as string | number })
+  if (!isOk(standard) || !Array.isArray(standard.data)) return { ...standard, data: null, statusCode: isOk(standard) ? '99999' : standard.statusCode, message: standard.message || '合同读取失败' }
+  const own = standard.data.filter((c) => sameId(c.id, record.contractId)).at(-1)
+  if (own) return { ...standard, data: { kind: 'standard', contract: own } }
+  const service = await serviceContracts(record.clientId)
+  if (!service.data) return { ...service, data: null }
+  const found = service.data.filter((c) => sameId(c.id, record.contractId)).at(-1)
+  return { ...service, data: found ? { kind: 'service', contract: found } : null }
 }
 
 /** How a contract is named on a payment form: its name, or for a service contract its company and number. */

@@ -49,7 +49,7 @@ describe('new payment', () => {
     const { wrapper } = await mountPage(addCollection)
     await wrapper.find<HTMLInputElement>('[data-field="money"] input').setValue('1200')
     await pick(wrapper, 'pick-customer', chen)
-    await pick(wrapper, 'pick-contract', seats)
+    await pick(wrapper, 'pick-contract', { kind: 'standard', contract: seats })
     expect(navigateForResult).toHaveBeenLastCalledWith('/pages/work/modules/crm/modules/collection/selectContract', { clientId: '1001' })
     expect(wrapper.find<HTMLInputElement>('[data-field="money"] input').element.value).toBe('1200')
     expect(wrapper.find('[data-testid="contract-name"]').text()).toBe('坐席扩容合同')
@@ -65,7 +65,7 @@ describe('new payment', () => {
   it('refuses an empty amount instead of filing a payment of 0', async () => {
     const { wrapper } = await mountPage(addCollection)
     await pick(wrapper, 'pick-customer', chen)
-    await pick(wrapper, 'pick-contract', seats)
+    await pick(wrapper, 'pick-contract', { kind: 'standard', contract: seats })
     await tap(wrapper, 'save')
     expect(toast).toHaveBeenLastCalledWith('请输入回款金额', { duration: 2000 })
     expect(addCall).not.toHaveBeenCalled()
@@ -74,7 +74,7 @@ describe('new payment', () => {
   it('forgets the contract when another customer is picked, and keeps it when the picker is left', async () => {
     const { wrapper } = await mountPage(addCollection)
     await pick(wrapper, 'pick-customer', chen)
-    await pick(wrapper, 'pick-contract', seats)
+    await pick(wrapper, 'pick-contract', { kind: 'standard', contract: seats })
     await pick(wrapper, 'pick-customer', undefined)
     expect(wrapper.find('[data-testid="contract-name"]').text()).toBe('坐席扩容合同')
     await pick(wrapper, 'pick-customer', gao)

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import editCollection from './editCollection.vue'
 import { mountPage, unmountPages } from '@/runtime/testPage'
-import { kestroSelect, updateCollection } from '@/api/crmApi'
+import { kestroSelect, selectClientContract, updateCollection } from '@/api/crmApi'
 import { modal, toast } from '@/runtime/ui'
 import { redirectTo } from '@/runtime/router'
 
@@ -17,6 +17,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   localStorage.clear()
   localStorage.setItem('UserInfo', JSON.stringify({ id: 101, parentId: 7, username: 'u', realname: '王建国', seatMoney: 0 }))
+  vi.mocked(selectClientContract).mockResolvedValue(ok([{ id: 9002, clientId: 1002, contractName: '语音质检合同', contractNumber: 'HT2' }]))
   vi.mocked(kestroSelect).mockResolvedValue(ok([{ id: '9202', clientId: 1002, companyName: '绍兴纺织集团', contractNumber: 'KC2' }]))
   vi.mocked(modal).mockResolvedValue(true)
 })
@@ -47,7 +48,20 @@ describe('continue payment', () => {
     await save(wrapper)
     await save(wrapper)
     expect(updateCollection).toHaveBeenCalledTimes(1)
-    expect(vi.mocked(updateCollection).mock.calls[0]![0]).toMatchObject({ id: 9309, money: 2000, periods: 3, contractId: 9202, clientId: 1002, waitMoney: '100', createDateMoney: '2026-12-14 10:30:00' })
+    expect(vi.mocked(updateCollection).mock.calls[0]![0]).toStrictEqual({
+      id: 9309,
+      createDateMoney: '2026-12-14 10:30:00',
+      money: 2000,
+      moneyWay: '支票',
+      remark: '分期',
+      moneyNumber: 'HK1',
+      periods: 3,
+      clientName: '高志强',
+      clientId: 1002,
+      contractNumber: 'KC2',
+      contractId: 9202,
+    })
+    expect(selectClientContract).toHaveBeenCalledWith({ clientId: 1002 })
     answer(ok())
     await flushPromises()
     const shown = vi.mocked(toast).mock.calls.at(-1)!
