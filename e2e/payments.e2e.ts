@@ -101,12 +101,23 @@ test('continuing a pending payment files old + typed amount and the next instalm
   await signIn(page, accounts.leader7)
   // the payment as the approval detail hands it over
   const pending = (await callAs<Array<Record<string, unknown>>>(page, '/app/returnedMoney/selectUserId', { page: '1', size: '100', clientName: '高志强', clientId: 1002 })).find((p) => p.id === 9309)!
+  // the service table holds a hundred other contracts before this payment's own
+  const own = (await callAs<Array<Record<string, unknown>>>(page, '/app/kestroContract/kestroSelect', { page: '1', size: '100' })).find((c) => c.id === 9202)!
+  const others = Array.from({ length: 100 }, (_, i) => ({ ...own, id: 80000 + i, clientId: 70000 + i, contractNumber: `KC2026010${String(i).padStart(5, '0')}` }))
+  await stand.script('/app/kestroContract/kestroSelect', { reply: { statusCode: '00000', message: '查询成功', data: others, total: 101 }, times: 1 })
+  await stand.script('/app/kestroContract/kestroSelect', { reply: { statusCode: '00000', message: '查询成功', data: [own], total: 101 }, times: 1 })
+  const before = (await stand.log()).length
   await page.goto(linkTo('collection/editCollection', { obj: pending }))
   await expect(edit(page)).toContainText('修改回款')
   await expect(edit(page).getByTestId('customer')).toContainText('高志强')
-  // a telephony-service contract, found in its own table
+  // a telephony-service contract: not among the customer's contracts, found on the second page of its table
   await expect(edit(page).getByTestId('contract')).toContainText('绍兴纺织集团有限公司 KC202612060002')
-  expect(await stand.calls('/app/kestroContract/kestroSelect')).toHaveLength(1)
+  const asked = (await stand.log()).slice(before).filter((r) => r.path.startsWith('/app/contract/') || r.path.startsWith('/app/kestroContract/'))
+  expect(asked.map((r) => [r.path, r.body])).toEqual([
+    ['/app/contract/selectClient', { clientId: 1002 }],
+    ['/app/kestroContract/kestroSelect', { page: '1', size: '100' }],
+    ['/app/kestroContract/kestroSelect', { page: '2', size: '100' }],
+  ])
   await expect(edit(page).getByTestId('money-way')).toContainText('支票')
   await expect(edit(page).getByTestId('payment-time')).toHaveText('2026年12月14日 10:30:00')
   await expect(edit(page).locator('[data-field="remark"] textarea')).toHaveValue('分期付款')
@@ -134,8 +145,9 @@ test('continuing a pending payment files old + typed amount and the next instalm
 
   const sent = await bodies(stand, '/app/returnedMoney/update')
   expect(sent).toHaveLength(1)
-  expect(sent[0]).toEqual({
-    ...pending,
+  // the fields of an instalment and no other: no approval state or amounts of the copy handed over
+  expect(Object.keys(pending)).toEqual(expect.arrayContaining(['auditStatus', 'waitMoney', 'createDate']))
+  expect(sent[0]).toStrictEqual({
     id: 9309,
     money: 3500.25,
     periods: 3,

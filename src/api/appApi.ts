@@ -65,7 +65,7 @@ export const noteFindOne = (data: EmptyBody = {}) => decodedWith('/app/sms-templ
 /** creates the user's SMS text */
 export const noteAdd = (data: SmsTemplateAddBody) => command('/app/sms-template/add', data)
 /** changes the user's SMS text */
-export const noteUpdate = (data: SmsTemplateUpdateBody | (SmsTemplateInfo & { id: SmsTemplateInfo['id'] })) => command('/app/sms-template/update', data)
+export const noteUpdate = (data: SmsTemplateUpdateBody) => command('/app/sms-template/update', data)
 /** sends a mass SMS to chosen numbers */
 export const noteSend = (data: SmsSendBody) => command('/app/sms/send-two/mass-mailing', data)
 /** imports chosen numbers for the mass SMS */

@@ -202,16 +202,11 @@ export interface SmsTemplateAddBody {
   hangupStatus?: 0
 }
 
-export interface SmsTemplateUpdateBody {
-  id: RecordId
-  massContent?: string
-  massRemark?: ''
-  massStatus?: 0
-  hangupContent?: string
-  hangupRemark?: ''
-  hangupStatus?: 0
-  hangupOpen?: unknown
-}
+/** A resubmitted mass text, a resubmitted hang-up text, or the hang-up switch alone. */
+export type SmsTemplateUpdateBody =
+  | { massContent: string; massRemark: ''; id: RecordId; massStatus: 0 }
+  | { hangupContent: string; hangupRemark: ''; id: RecordId; hangupStatus: 0; hangupOpen: 0 | 1 }
+  | { id: RecordId; hangupOpen: 0 | 1; hangupContent: unknown; hangupStatus: unknown; hangupRemark: unknown }
 
 export interface SmsSendBody {
   parentId?: RecordId

@@ -41,34 +41,44 @@ describe('what each review state offers', () => {
 })
 
 describe('the SMS template', () => {
-  it('turns the switch with the stored template only: no edit, no review, no cleared reason', async () => {
+  it('turns the switch alone, with the hang-up text, state and reason as the server holds them now', async () => {
     const sms = await loaded()
     sms.hangupContent.value = '未保存的修改'
+    // meanwhile another page resubmitted both texts
+    const newer = { ...approved, massContent: '另一页的群发', massStatus: 0, hangupContent: '另一页的挂机', hangupStatus: 0, hangupRemark: null }
+    vi.mocked(noteFindOne).mockResolvedValue(ok(newer) as never)
     vi.mocked(noteUpdate).mockResolvedValue(ok() as never)
-    vi.mocked(noteFindOne).mockResolvedValue(ok({ ...approved, hangupOpen: 0 }) as never)
     expect(await sms.switch1Change(false)).toBe(true)
-    expect(noteUpdate).toHaveBeenCalledExactlyOnceWith({ ...approved, hangupOpen: 0 })
-    expect(sms.hangupOn.value).toBe(false)
+    expect(noteUpdate).toHaveBeenCalledExactlyOnceWith({ id: 1, hangupOpen: 0, hangupContent: '另一页的挂机', hangupStatus: 0, hangupRemark: null })
     expect(sms.hangupContent.value).toBe('未保存的修改')
   })
 
-  it('puts a refused switch back', async () => {
+  it('puts a refused switch back, and sends nothing when the template cannot be read first', async () => {
     const sms = await loaded()
     vi.mocked(noteUpdate).mockResolvedValue(refused() as never)
     expect(await sms.switch1Change(false)).toBe(false)
     expect(sms.hangupOn.value).toBe(true)
-    expect(noteFindOne).toHaveBeenCalledTimes(1)
+    vi.mocked(noteUpdate).mockClear()
+    vi.mocked(noteFindOne).mockResolvedValueOnce(refused('读取失败') as never)
+    expect(await sms.switch1Change(false)).toBe(false)
+    expect(noteUpdate).not.toHaveBeenCalled()
+    expect(toast).toHaveBeenLastCalledWith('读取失败', expect.objectContaining({ icon: 'fail' }))
+    expect(sms.hangupOn.value).toBe(true)
   })
 
-  it('keeps the typed text after a refused resubmission, and sends the whole template on an update', async () => {
-    const sms = await loaded({ ...approved, massStatus: 2, massRemark: '缺退订' })
+  it('keeps the typed text after a refused resubmission, and sends only the fields of the text resubmitted', async () => {
+    const sms = await loaded({ ...approved, massStatus: 2, massRemark: '缺退订', hangupStatus: 2 })
     sms.massContent.value = '新的群发 退订回T'
     vi.mocked(noteUpdate).mockResolvedValueOnce(refused('内容违规') as never)
     expect(await sms.againSubmit()).toBe(false)
-    expect(noteUpdate).toHaveBeenLastCalledWith({ ...approved, massStatus: 0, massRemark: '', massContent: '新的群发 退订回T' })
+    expect(noteUpdate).toHaveBeenLastCalledWith({ massContent: '新的群发 退订回T', massRemark: '', id: 1, massStatus: 0 })
     expect(toast).toHaveBeenLastCalledWith('内容违规', expect.objectContaining({ icon: 'fail' }))
     expect(sms.massContent.value).toBe('新的群发 退订回T')
     expect(noteFindOne).toHaveBeenCalledTimes(1)
+    vi.mocked(noteUpdate).mockResolvedValueOnce(refused() as never)
+    sms.hangupOn.value = false
+    await sms.againSubmit1()
+    expect(noteUpdate).toHaveBeenLastCalledWith({ hangupContent: '挂机', hangupRemark: '', id: 1, hangupStatus: 0, hangupOpen: 0 })
   })
 
   it('sends one submission at a time', async () => {

@@ -81,30 +81,39 @@ export function useSmsTemplate() {
   function upSubmit() {
     return submit(() => noteAdd({ massContent: massContent.value, ...sender(), massStatus: 0 })).then(settle)
   }
+  // each update sends its own fields only, so a page left open never writes back the other
+  // text, its state or its reason as they were when it last read them
   function againSubmit() {
-    const t = stored()
-    if (!t || t.id == null) return Promise.resolve(false)
-    return submit(() => noteUpdate({ ...t, id: t.id, massContent: massContent.value, massRemark: '', massStatus: 0 })).then(settle)
+    const id = stored()?.id
+    if (id == null) return Promise.resolve(false)
+    return submit(() => noteUpdate({ massContent: massContent.value, massRemark: '', id, massStatus: 0 })).then(settle)
   }
   function upSubmit1() {
     return submit(() => noteAdd({ hangupContent: hangupContent.value, ...sender(), hangupStatus: 0 })).then(settle)
   }
   function againSubmit1() {
-    const t = stored()
-    if (!t || t.id == null) return Promise.resolve(false)
-    const body = { ...t, id: t.id, hangupContent: hangupContent.value, hangupRemark: '' as const, hangupStatus: 0 as const, hangupOpen: hangupOn.value ? 1 : 0 }
-    return submit(() => noteUpdate(body)).then(settle)
+    const id = stored()?.id
+    if (id == null) return Promise.resolve(false)
+    return submit(() => noteUpdate({ hangupContent: hangupContent.value, hangupRemark: '', id, hangupStatus: 0, hangupOpen: hangupOn.value ? 1 : 0 })).then(settle)
   }
 
-  /** The switch alone: the stored template goes back as it is, with only the switch changed. */
+  /**
+   * The switch alone: the hang-up text, its state and its reason go back as the server holds
+   * them now (read just before), so switching neither sends an edit or an approved text back to
+   * review nor undoes a change another page made.
+   */
   async function switch1Change(on: boolean): Promise<boolean> {
-    const t = stored()
-    if (!t || t.id == null || locked()) return false
+    if (stored()?.id == null || locked()) return false
     const before = hangupOn.value
     hangupOn.value = on
     switching.value = true
     try {
-      const ok = await submit(() => noteUpdate({ ...t, id: t.id, hangupOpen: on ? 1 : 0 })).then(settle)
+      const ok = await submit(async () => {
+        const fresh = await noteFindOne()
+        const t = isOk(fresh) ? fresh.data : null
+        if (!t || t.id == null) return isOk(fresh) ? { ...fresh, statusCode: '99999', message: '读取模板失败' } : fresh
+        return noteUpdate({ id: t.id, hangupOpen: on ? 1 : 0, hangupContent: t.hangupContent, hangupStatus: t.hangupStatus, hangupRemark: t.hangupRemark })
+      }).then(settle)
       if (!ok) hangupOn.value = before
       return ok
     } finally {
