@@ -7,6 +7,18 @@ const massAdd = (page: Page) => page.locator(`[data-page="${massAddPath}"]`)
 const chooseForm = (page: Page) => page.locator('[data-page="page_note/pages/modules/chooseForm"]')
 const tab = (page: Page, name: string) => massAdd(page).getByRole('tab', { name })
 
+/** A call with the signed-in user's token, as another page of the app would make it. */
+async function callAs(page: Page, path: string, body: unknown): Promise<{ statusCode: string; data: Record<string, unknown> }> {
+  return page.evaluate(
+    async ([p, b]) => {
+      const token = JSON.parse(localStorage.getItem('Token') ?? '""')
+      const res = await fetch(p as string, { method: 'POST', headers: { 'content-type': 'application/json', 'X-Access-Token': token }, body: JSON.stringify(b) })
+      return res.json()
+    },
+    [path, body],
+  )
+}
+
 /** Signs in, then opens the template page by its link (the app has no entry to it). */
 async function openTemplate(page: Page, user: string, path = massAddPath) {
   await signIn(page, user)
@@ -28,14 +40,20 @@ test('an approved hang-up text turned off keeps its text, state and reason; an u
   await expect(switchEl).toHaveAttribute('aria-checked', 'true')
 
   await field.fill('还没保存的挂机短信')
+  // meanwhile a second page resubmits the mass text
+  const other = { massContent: '【云帆科技】另一页改过的群发 退订回T', massRemark: '', id: 1, massStatus: 0 }
+  expect(await callAs(page, '/app/sms-template/update', other)).toMatchObject({ statusCode: '00000' })
   const reads = (await stand.calls('/app/sms-template/findOne')).length
   await switchEl.click()
-  await expect.poll(async () => (await stand.calls('/app/sms-template/findOne')).length).toBe(reads + 1)
-  const [sent] = await bodies(stand, '/app/sms-template/update')
-  expect(sent).toMatchObject({ id: 1, hangupOpen: 0, hangupStatus: 1, hangupRemark: '', hangupContent: stored, massStatus: 1 })
+  // read just before the switch is sent, and again after it
+  await expect.poll(async () => (await stand.calls('/app/sms-template/findOne')).length).toBe(reads + 2)
+  const sent = (await bodies(stand, '/app/sms-template/update')).at(-1)
+  expect(sent).toStrictEqual({ id: 1, hangupOpen: 0, hangupContent: stored, hangupStatus: 1, hangupRemark: '' })
   await expect(switchEl).toHaveAttribute('aria-checked', 'false')
   await expect(massAdd(page).getByTestId('state-badge')).toHaveText('已通过')
   await expect(field).toHaveValue('还没保存的挂机短信')
+  // the other page's text stands
+  expect((await callAs(page, '/app/sms-template/findOne', {})).data).toMatchObject({ massContent: other.massContent, massStatus: 0, hangupOpen: 0 })
 
   // a refused switch goes back to where it was
   await stand.script('/app/sms-template/update', { reply: { statusCode: '10000', message: '服务繁忙,请稍后再试', data: null } })
@@ -93,7 +111,7 @@ test('a rejected mass text shows its reason and is resubmitted as an update with
   await expect(badge).toHaveText('待审核')
   const updates = await bodies(stand, '/app/sms-template/update')
   expect(updates).toHaveLength(1)
-  expect(updates[0]).toMatchObject({ id: 2, massContent: '【云帆】限时优惠 退订回T', massRemark: '', massStatus: 0 })
+  expect(updates[0]).toStrictEqual({ massContent: '【云帆】限时优惠 退订回T', massRemark: '', id: 2, massStatus: 0 })
   expect(await stand.calls('/app/sms-template/add')).toHaveLength(0)
   await expect(massAdd(page).getByRole('button', { name: '提交审核' })).toBeDisabled()
   await badge.click()

@@ -12,6 +12,8 @@ describe('"other" work orders', () => {
     const people = { auditUserId: [101, '7'], copyUserId: [103], workOrderTypeId: filed.data }
     expect((await client.call('13800000103', '/app/workOrder/addWorkUserOrderType', people)).statusCode).toBe('10092')
     expect((await client.call(staff, '/app/workOrder/addWorkUserOrderType', { ...people, auditUserId: [201] })).statusCode).toBe('10095')
+    // the applicant (102) is no approver of her own order, even behind another
+    expect(await client.call(staff, '/app/workOrder/addWorkUserOrderType', { ...people, auditUserId: [101, 102] })).toMatchObject({ statusCode: '10096', message: '不能选择自己作为审批人' })
     expect((await client.call(staff, '/app/workOrder/addWorkUserOrderType', people)).statusCode).toBe('00000')
     expect((await client.call(staff, '/app/workOrder/addWorkUserOrderType', people)).statusCode).toBe('10093')
 

@@ -70,6 +70,8 @@ export function registerOtherWorkOrders(api: Api) {
     const approvers = (body.auditUserId ?? []).map((id: unknown) => colleague(account, id))
     const copies = (body.copyUserId ?? []).map((id: unknown) => colleague(account, id))
     if (approvers.length === 0) return fail('请选择审批人', '10094')
+    // nobody approves her own order
+    if (approvers.some((u) => u?.id === o.userId)) return fail('不能选择自己作为审批人', '10096')
     if ([...approvers, ...copies].some((u) => !u)) return fail('审批人或抄送人不在本公司', '10095')
     for (const [at, u] of (approvers as Account[]).entries()) {
       state.steps.push({ id: state.nextId++, workOrderTypeId: o.id, userId: u.id, orderTypeName: u.realname, status: at === 0 ? 2 : 1, auditRemark: null })

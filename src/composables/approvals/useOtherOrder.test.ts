@@ -15,6 +15,18 @@ describe('the picked people', () => {
     list = addChosen(list, { value: '103', desc: '张伟' }, '审批人')
     expect(list.map((p) => p.value)).toEqual([103, 101])
   })
+
+  it('never offers or takes the applicant as her own approver, but may copy her', () => {
+    localStorage.setItem('UserInfo', JSON.stringify({ id: 102, parentId: 7, username: '13800000102', realname: '李晓梅' }))
+    const o = useOtherOrder()
+    const people = [{ value: 101, desc: '王建国' }, { value: '102', desc: '李晓梅' }]
+    expect(o.offered(people, '审批').map((p) => p.desc)).toEqual(['王建国'])
+    expect(o.offered(people, '抄送').map((p) => p.desc)).toEqual(['王建国', '李晓梅'])
+    o.choose({ value: 102, desc: '李晓梅' }, '审批')
+    o.choose({ value: 102, desc: '李晓梅' }, '抄送')
+    expect([o.spMan.value.length, o.csMan.value.length]).toEqual([0, 1])
+    localStorage.clear()
+  })
 })
 
 describe('other order submission', () => {

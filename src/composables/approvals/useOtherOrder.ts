@@ -9,6 +9,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import type { DepartmentGroup, Person } from '@/types/department'
 import { isOk, type ReplyInfo } from '@/types/reply'
 import type { RecordId } from '@/types/requests'
+import { userInfo } from '@/utils/session'
 
 interface ChosenPerson extends Person {
   title: '审批人' | '抄送人'
@@ -30,7 +31,15 @@ export function useOtherOrder() {
   const groups = useLoad<DepartmentGroup[], DepartmentGroup[]>({ fetch: () => list1({}), pick: (reply) => reply.data })
   const { submit, pending, locked } = useSubmit()
 
+  // the applicant never approves her own order; she may still be sent a copy
+  const isSelf = (person: Person) => String(person.value) === String(userInfo().id ?? '')
+  /** The people of a department the picker offers for this kind. */
+  function offered(people: Person[], kind: '审批' | '抄送'): Person[] {
+    return kind === '审批' ? people.filter((p) => !isSelf(p)) : people
+  }
+
   function choose(person: Person, kind: '审批' | '抄送') {
+    if (kind === '审批' && isSelf(person)) return
     if (kind === '审批') spMan.value = addChosen(spMan.value, person, '审批人')
     else csMan.value = addChosen(csMan.value, person, '抄送人')
   }
@@ -69,5 +78,5 @@ export function useOtherOrder() {
     })
   }
 
-  return { otherType, otherText, spMan, csMan, createdId, groups, pending, locked, choose, remove, check, send }
+  return { otherType, otherText, spMan, csMan, createdId, groups, pending, locked, offered, choose, remove, check, send }
 }
