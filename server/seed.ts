@@ -24,7 +24,7 @@ export interface SeedAnnouncement {
   announcementName: string
   announcementContent: string
   createTime: string
-  updateTime: string
+  changeTime: string
 }
 
 /** Demo password of every seeded account; printed at start, never used by the app. */
@@ -69,21 +69,21 @@ export const announcements: SeedAnnouncement[] = [
     announcementName: '元旦假期客服安排',
     announcementContent: '1月1日至1月3日客服热线正常值班，工单处理时效顺延一天。',
     createTime: '2026-12-20 09:30:00',
-    updateTime: '2026-12-20 09:30:00',
+    changeTime: '2026-12-20 09:30:00',
   },
   {
     id: 2,
     announcementName: '1.0.1',
     announcementContent: '/download/tavrello-1.0.1.apk',
     createTime: '2026-12-01 10:00:00',
-    updateTime: '2026-12-01 10:00:00',
+    changeTime: '2026-12-01 10:00:00',
   },
   {
     id: 3,
     announcementName: '通话录音保存周期调整',
     announcementContent: '自2027年1月起，通话录音保存周期由90天调整为180天。',
     createTime: '2026-12-15 14:00:00',
-    updateTime: '2026-12-15 14:00:00',
+    changeTime: '2026-12-15 14:00:00',
   },
 ]
 
