@@ -182,7 +182,14 @@ test('an other work order with two approvers and a copy: both calls, the list, t
   const address = await frame.getByTestId('image-box').locator('img').getAttribute('src')
   expect((await stand.calls('/app/workOrder/upload')).length).toBe(1)
 
-  await pick(page, 'add-approver', '销售一部', '王建国')
+  // the applicant is no approver of her own order: not offered there, offered as a copy
+  await frame.getByTestId('add-approver').click()
+  const box = page.getByTestId('choice-box')
+  await box.getByTestId('department').filter({ hasText: '销售一部' }).click()
+  await expect(box.getByTestId('person').filter({ hasText: '王建国' })).toHaveCount(1)
+  await expect(box.getByTestId('person').filter({ hasText: '李晓梅' })).toHaveCount(0)
+  await box.getByTestId('person').filter({ hasText: '王建国' }).click()
+  await expect(box).toBeHidden()
   await pick(page, 'add-approver', '销售二部', '张伟')
   await pick(page, 'add-approver', '销售一部', '王建国')
   await pick(page, 'add-copy', '销售一部', '赵敏')
@@ -253,4 +260,18 @@ test('a refused first call sends no second one and keeps the form; a failed seco
   expect(people).toHaveLength(2)
   expect(people[1]!.workOrderTypeId).toBe(people[0]!.workOrderTypeId)
   await expect(page.locator('[data-page="pages/work/work"]')).toBeVisible()
+})
+
+test('the stand-in refuses an applicant as approver of her own other work order', async ({ page }) => {
+  await signIn(page, accounts.staff7)
+  const replies = await page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('Token') ?? '""')
+    const call = async (path: string, body: unknown) =>
+      (await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json', 'X-Access-Token': token }, body: JSON.stringify(body) })).json()
+    const created = await call('/app/workOrder/addWorkOrderType', { workImg: null, workMessage: '报销打印费', workOrderType: '报销' })
+    const self = JSON.parse(localStorage.getItem('UserInfo') ?? '{}').id
+    return [created, await call('/app/workOrder/addWorkUserOrderType', { auditUserId: [self], copyUserId: [], workOrderTypeId: created.data })]
+  })
+  expect(replies[0]).toMatchObject({ statusCode: '00000' })
+  expect(replies[1]).toMatchObject({ statusCode: '10096', message: '不能选择自己作为审批人' })
 })

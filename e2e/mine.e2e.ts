@@ -192,6 +192,20 @@ test('the personal-information page shows "无" when no address was saved', asyn
   await expect(p.locator('.one-info__row')).toHaveText(['个人权限企业', '账号名称云帆科技', '手机号13800000007', '所属公司杭州云帆科技有限公司', 'IP地址无'])
 })
 
+test('the announcement page shows the seeded announcement with its change time', async ({ page }) => {
+  await signIn(page, accounts.staff7)
+  await messagesTab(page).getByText('点击查看最新公告').click()
+  const card = screen(page, 'pages/mine/notice/notice').getByTestId('notice-card')
+  const first = await page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('Token') ?? '""')
+    const res = await fetch('/app/announcement/list', { method: 'POST', headers: { 'content-type': 'application/json', 'X-Access-Token': token }, body: '{}' })
+    return (await res.json()).data[0]
+  })
+  expect(first.changeTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  await expect(card.locator('h3')).toHaveText(first.announcementName)
+  await expect(card.locator('.notice__time').first()).toHaveText(first.changeTime)
+})
+
 test('the announcement page shows only the first announcement of the list', async ({ page, stand }) => {
   await signIn(page, accounts.staff7)
   await stand.script('/app/announcement/list', {

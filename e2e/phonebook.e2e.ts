@@ -54,6 +54,25 @@ test.describe('address book of the company account', () => {
     await expect(names(page, 'seat-list')).toHaveText(['王建国', '李晓梅', '张伟', '赵敏', '孙悦'])
   })
 
+  test('opens a seat from a user row with only the fields of the server call, never from a row of another account', async ({ page, stand }) => {
+    await signIn(page, accounts.company7)
+    await openBook(page)
+    // the row as the application server answers it: no login name, no person's name
+    await stand.script('/app/user/list', { reply: { statusCode: '00000', message: '查询成功', data: [{ user_id: 999, depart_id: 12, depart_name: '销售二部', role_name: '组长' }] } })
+    await rows(page, 'seat-list').filter({ hasText: '张伟' }).click()
+    await expect(toast(page)).toHaveText('未找到该坐席的账号')
+    await expect(seatPage(page)).toHaveCount(0)
+    await stand.script('/app/user/list', { reply: { statusCode: '00000', message: '查询成功', data: [{ user_id: 103, depart_id: 12, depart_name: '销售二部', role_name: '员工' }] } })
+    await rows(page, 'seat-list').filter({ hasText: '张伟' }).click()
+    await expect(seatPage(page)).toBeVisible()
+    await expect(seatPage(page).getByTestId('seat-phone').locator('input')).toHaveValue('13800000103')
+    await expect(seatPage(page).getByTestId('seat-depart')).toContainText('销售二部')
+    await expect(seatPage(page).getByTestId('seat-role')).toContainText('员工')
+    await seatPage(page).locator('.system-bar__button', { hasText: '确定' }).click()
+    await expect(toast(page)).toHaveText('修改成功')
+    expect(await bodies(stand, '/app/seat-phone/update')).toEqual([{ activePhone: '13800000103', id: 3103, name: '张伟', status: 1 }])
+  })
+
   test('opens a seat, moves it to another department without a role request, and deletes a department by swipe', async ({ page, stand }) => {
     await signIn(page, accounts.company7)
     await openBook(page)
