@@ -70,6 +70,8 @@ interface Route {
   body: unknown
   /** the records of the reply to check */
   records: (reply: Record<string, unknown>) => unknown[]
+  /** a record the seed lacks, made first */
+  prepare?: () => Promise<unknown>
   fields: Fields
 }
 const rows = (reply: Record<string, unknown>) => reply.data as unknown[]
@@ -90,6 +92,24 @@ const routes: Route[] = [
   { path: '/app/kestroContract/kestroSelect', as: leader7, body: { page: '1', size: '100' }, records: rows, fields: serviceContract },
   { path: '/app/returnedMoney/list', as: company7, body: { page: '1', size: '100', clientName: null, yes_no: 1, companyId: 7 }, records: rows, fields: paymentRow },
   { path: '/app/returnedMoney/selectUserId', as: leader7, body: { page: '1', size: '100', clientName: '高志强', clientId: 1002 }, records: rows, fields: payment },
+  { path: '/app/plan/select', body: { page: 1, size: 20 }, records: rows, fields: { id: 'id', clentId: 'id?', clentName: 'text?', clentPhone: 'text?', followTime: 'text', title: 'text?', remarke: 'text?', status: 'code', bsf: 'code', userRealname: 'text?', companyName: 'text?' } },
+  { path: '/app/business/select', body: { page: '1', size: '100' }, records: rows, fields: { id: 'id', name: 'text?', clentId: 'id?', clentName: 'text?', money: 'amount?', predictMakeTime: 'text?', remarke: 'text?', kestroStage: 'text?', createTime: 'text?', createUserName: 'text?' } },
+  {
+    path: '/app/phone-task/list', as: leader7, body: { page: 1, size: 100, taskName: null, taskType: null, userId: null }, records: rows,
+    fields: { id: 'id', realname: 'text?', user_id: 'id?', task_name: 'text?', task_type: 'code?', create_time: 'text?', task_time: 'text?', sum_count: 'number?', yes_count: 'number?', no_count: 'number?', no_phone: 'any' },
+  },
+  { path: '/app/callLog/list', body: { page: 1, size: 20 }, records: rows, fields: { id: 'id', activePhone: 'text?', passivePhone: 'text?', seconds: 'number?', callStarttime: 'text?', callEndtime: 'text?', recordUrl: 'text?', talk: 'text?' } },
+  {
+    path: '/app/reminder/list', body: { page: 1, size: 100 }, records: rows,
+    prepare: async () => {
+      const [first] = (await client.call(staff7, '/app/phone/list', { page: 1, size: 1 })).data
+      return client.call(staff7, '/app/reminder/add', { activePhone: first.activePhone, remarks: '回访', sendTime: '2027-01-08 09:00:00' })
+    }, fields: { id: 'id', name: 'text?', active_phone: 'text?', userId: 'id?', remarks: 'text?', sendTime: 'text?', createTime: 'text?' },
+  },
+  {
+    path: '/app/approver/select', body: { page: 1, size: 20, bsf: 1, status: null }, records: rows,
+    fields: { id: 'id', bsf: 'code?', num: 'text?', userName: 'text?', status: 'code', createDate: 'text?', askType: 'text?', askTime: 'any', beginTime: 'text?', endTime: 'text?', workMessage: 'text?', remark: 'text?', workImg: 'text?' },
+  },
   { path: '/lq/recommend/list-nologin', as: leader7, body: { page: 1, size: 500, aphone: leader7 }, records: rows, fields: referral },
   { path: '/lq/recommend/list-nologin', as: leader7, body: { page: 1, size: 500, aphone: leader7 }, records: (r) => [r.objData], fields: { noUser: 'code' } },
   { path: '/lq/recommend/dayAndmoney', as: leader7, body: { aphone: leader7 }, records: one, fields: { sumCount: 'number', successCount: 'number', sumMoney: 'amount' } },
@@ -98,6 +118,7 @@ const routes: Route[] = [
 
 describe('stand-in replies', () => {
   it.each(routes.map((r, i) => [`${r.path} (${i})`, r] as const))('%s carries the fields of its records with their types', async (_path, route) => {
+    await route.prepare?.()
     const reply = await client.call(route.as ?? staff7, route.path, route.body)
     expect(reply.statusCode, reply.message).toBe('00000')
     const records = route.records(reply)
