@@ -1,5 +1,5 @@
 import { test, expect, accounts, signIn } from './fixtures'
-import { bodies, dialog, toast } from './helpers'
+import { bodies, callAs, dialog, toast } from './helpers'
 import { screen, openTile, switchUser, png } from './approvalScreens'
 import type { Page } from '@playwright/test'
 
@@ -264,14 +264,9 @@ test('a refused first call sends no second one and keeps the form; a failed seco
 
 test('the stand-in refuses an applicant as approver of her own other work order', async ({ page }) => {
   await signIn(page, accounts.staff7)
-  const replies = await page.evaluate(async () => {
-    const token = JSON.parse(localStorage.getItem('Token') ?? '""')
-    const call = async (path: string, body: unknown) =>
-      (await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json', 'X-Access-Token': token }, body: JSON.stringify(body) })).json()
-    const created = await call('/app/workOrder/addWorkOrderType', { workImg: null, workMessage: '报销打印费', workOrderType: '报销' })
-    const self = JSON.parse(localStorage.getItem('UserInfo') ?? '{}').id
-    return [created, await call('/app/workOrder/addWorkUserOrderType', { auditUserId: [self], copyUserId: [], workOrderTypeId: created.data })]
-  })
+  const created = await callAs(page, '/app/workOrder/addWorkOrderType', { workImg: null, workMessage: '报销打印费', workOrderType: '报销' })
+  const self = await page.evaluate(() => JSON.parse(localStorage.getItem('UserInfo') ?? '{}').id)
+  const replies = [created, await callAs(page, '/app/workOrder/addWorkUserOrderType', { auditUserId: [self], copyUserId: [], workOrderTypeId: created.data })]
   expect(replies[0]).toMatchObject({ statusCode: '00000' })
   expect(replies[1]).toMatchObject({ statusCode: '10096', message: '不能选择自己作为审批人' })
 })

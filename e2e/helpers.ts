@@ -6,6 +6,17 @@ import type { StandIn } from './fixtures'
 export const crmScreen = (page: Page, path: string) => page.locator(`[data-page="pages/work/modules/crm/modules/${path}"]`)
 export const toast = (page: Page) => page.locator('.van-toast:visible')
 export const dialog = (page: Page) => page.locator('.van-dialog:visible')
+/** The whole reply of a call made with the signed-in user's token, as another screen or page would make it. */
+export async function callAs<T = Record<string, unknown>>(page: Page, path: string, body: unknown): Promise<{ statusCode: string; message: string; data: T }> {
+  return page.evaluate(
+    async ([p, b]) => {
+      const token = JSON.parse(localStorage.getItem('Token') ?? '""')
+      const res = await fetch(p as string, { method: 'POST', headers: { 'content-type': 'application/json', 'X-Access-Token': token }, body: JSON.stringify(b) })
+      return res.json()
+    },
+    [path, body] as const,
+  )
+}
 export const bodies = async (stand: StandIn, path: string) => (await stand.calls(path)).map((r) => r.body as Record<string, unknown>)
 
 /** The dialler of the web build opens tel: links; record them instead of leaving the page. */

@@ -1,4 +1,5 @@
 import { test, expect, accounts, password, signIn } from './fixtures'
+import { callAs } from './helpers'
 import type { Page } from '@playwright/test'
 
 const screen = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
@@ -196,11 +197,7 @@ test('the announcement page shows the seeded announcement with its change time',
   await signIn(page, accounts.staff7)
   await messagesTab(page).getByText('点击查看最新公告').click()
   const card = screen(page, 'pages/mine/notice/notice').getByTestId('notice-card')
-  const first = await page.evaluate(async () => {
-    const token = JSON.parse(localStorage.getItem('Token') ?? '""')
-    const res = await fetch('/app/announcement/list', { method: 'POST', headers: { 'content-type': 'application/json', 'X-Access-Token': token }, body: '{}' })
-    return (await res.json()).data[0]
-  })
+  const [first] = (await callAs<Array<Record<string, string>>>(page, '/app/announcement/list', {})).data
   expect(first.changeTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   await expect(card.locator('h3')).toHaveText(first.announcementName)
   await expect(card.locator('.notice__time').first()).toHaveText(first.changeTime)

@@ -1,5 +1,5 @@
 import { test, expect, accounts, signIn } from './fixtures'
-import { bodies, crmScreen, dialog, openCrmTile, toast } from './helpers'
+import { bodies, callAs, crmScreen, dialog, openCrmTile, toast } from './helpers'
 import type { Page } from '@playwright/test'
 
 const list = (page: Page) => crmScreen(page, 'collection/collection')
@@ -16,17 +16,8 @@ const linkTo = (path: string, query: Record<string, unknown> = {}) => {
 }
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/payments-${name}.png` })
 
-/** A call made with the signed-in user's token, as another screen of the app would make it. */
-async function callAs<T>(page: Page, path: string, body: unknown): Promise<T> {
-  return page.evaluate(
-    async ([p, b]) => {
-      const token = JSON.parse(localStorage.getItem('Token') ?? '""')
-      const res = await fetch(p as string, { method: 'POST', headers: { 'content-type': 'application/json', 'X-Access-Token': token }, body: JSON.stringify(b) })
-      return (await res.json()).data
-    },
-    [path, body],
-  ) as Promise<T>
-}
+/** The data of a call made with the signed-in user's token. */
+const dataOf = async <T,>(page: Page, path: string, body: unknown) => (await callAs<T>(page, path, body)).data
 
 async function chooseWay(page: Page, way: string) {
   const picker = page.locator('.van-popup:visible .van-picker')
@@ -100,9 +91,9 @@ test('a late reply of the other tab does not reach the list', async ({ page, sta
 test('continuing a pending payment files old + typed amount and the next instalment, then opens the approvals', async ({ page, stand }) => {
   await signIn(page, accounts.leader7)
   // the payment as the approval detail hands it over
-  const pending = (await callAs<Array<Record<string, unknown>>>(page, '/app/returnedMoney/selectUserId', { page: '1', size: '100', clientName: '高志强', clientId: 1002 })).find((p) => p.id === 9309)!
+  const pending = (await dataOf<Array<Record<string, unknown>>>(page, '/app/returnedMoney/selectUserId', { page: '1', size: '100', clientName: '高志强', clientId: 1002 })).find((p) => p.id === 9309)!
   // the service table holds a hundred other contracts before this payment's own
-  const own = (await callAs<Array<Record<string, unknown>>>(page, '/app/kestroContract/kestroSelect', { page: '1', size: '100' })).find((c) => c.id === 9202)!
+  const own = (await dataOf<Array<Record<string, unknown>>>(page, '/app/kestroContract/kestroSelect', { page: '1', size: '100' })).find((c) => c.id === 9202)!
   const others = Array.from({ length: 100 }, (_, i) => ({ ...own, id: 80000 + i, clientId: 70000 + i, contractNumber: `KC2026010${String(i).padStart(5, '0')}` }))
   await stand.script('/app/kestroContract/kestroSelect', { reply: { statusCode: '00000', message: '查询成功', data: others, total: 101 }, times: 1 })
   await stand.script('/app/kestroContract/kestroSelect', { reply: { statusCode: '00000', message: '查询成功', data: [own], total: 101 }, times: 1 })

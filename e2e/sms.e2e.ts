@@ -1,23 +1,11 @@
 import { test, expect, accounts, signIn, leaveApp } from './fixtures'
-import { bodies, toast } from './helpers'
+import { bodies, callAs, toast } from './helpers'
 import type { Page } from '@playwright/test'
 
 const massAddPath = 'page_note/pages/noteAdd/massAdd'
 const massAdd = (page: Page) => page.locator(`[data-page="${massAddPath}"]`)
 const chooseForm = (page: Page) => page.locator('[data-page="page_note/pages/modules/chooseForm"]')
 const tab = (page: Page, name: string) => massAdd(page).getByRole('tab', { name })
-
-/** A call with the signed-in user's token, as another page of the app would make it. */
-async function callAs(page: Page, path: string, body: unknown): Promise<{ statusCode: string; data: Record<string, unknown> }> {
-  return page.evaluate(
-    async ([p, b]) => {
-      const token = JSON.parse(localStorage.getItem('Token') ?? '""')
-      const res = await fetch(p as string, { method: 'POST', headers: { 'content-type': 'application/json', 'X-Access-Token': token }, body: JSON.stringify(b) })
-      return res.json()
-    },
-    [path, body],
-  )
-}
 
 /** Signs in, then opens the template page by its link (the app has no entry to it). */
 async function openTemplate(page: Page, user: string, path = massAddPath) {
