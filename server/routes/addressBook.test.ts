@@ -24,7 +24,7 @@ describe('seats and departments as everyone of the company sees them', () => {
 
   it('finds a seat’s account exactly, in the caller’s company only', async () => {
     expect((await call(leader, '/app/user/list', { username: '13800000103' })).data).toEqual([
-      { user_id: 103, username: '13800000103', realname: '张伟', depart_id: 12, depart_name: '销售二部', role_name: '员工' },
+      { user_id: 103, depart_id: 12, depart_name: '销售二部', role_name: '员工' },
     ])
     expect((await call(leader, '/app/user/list', { username: '1380000010' })).data).toEqual([])
     expect((await call(company7127, '/app/user/list', { username: '13800000103' })).data).toEqual([])
@@ -54,7 +54,9 @@ describe('changes of the company account', () => {
   it('creates a seat with an account of its own; a taken or malformed number is refused', async () => {
     expect((await call(company, '/app/seat-phone/add', { activePhone: '13800000999', name: '孙悦' })).statusCode).toBe('00000')
     expect(await seatOf('13800000999')).toMatchObject({ name: '孙悦', seatMoney: 0 })
-    expect((await call(company, '/app/user/list', { username: '13800000999' })).data[0]).toMatchObject({ realname: '孙悦', role_name: '员工', depart_id: null })
+    const [created] = (await call(company, '/app/user/list', { username: '13800000999' })).data
+    expect(created).toMatchObject({ role_name: '员工', depart_id: null })
+    expect((await call(company, '/app/user/list1', {})).data).toContainEqual(expect.objectContaining({ user_id: created.user_id, realname: '孙悦' }))
     for (const [body, message] of [
       [{ activePhone: '13800000999', name: '重复' }, '该号码已被使用'],
       [{ activePhone: '', name: '空号' }, '请输入主叫号码'],
@@ -78,7 +80,8 @@ describe('changes of the company account', () => {
   it('changes a seat’s number and name together with its account’s login name', async () => {
     const reply = await call(company, '/app/seat-phone/update', { id: 3103, activePhone: '13800000113', name: '张伟伟', status: 1 })
     expect(reply.statusCode).toBe('00000')
-    expect((await call(company, '/app/user/list', { username: '13800000113' })).data[0]).toMatchObject({ user_id: 103, realname: '张伟伟' })
+    expect((await call(company, '/app/user/list', { username: '13800000113' })).data[0]).toMatchObject({ user_id: 103 })
+    expect((await call(company, '/app/user/list1', {})).data).toContainEqual(expect.objectContaining({ user_id: 103, realname: '张伟伟' }))
     expect((await call(company, '/app/seat-phone/update', { id: 3103, activePhone: '13800000102', name: '张伟', status: 1 })).message).toBe('该号码已被使用')
     expect((await call(company7127, '/app/seat-phone/update', { id: 3102, activePhone: '13800000102', name: 'x', status: 1 })).message).toBe('坐席不存在')
   })

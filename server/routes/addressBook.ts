@@ -139,7 +139,8 @@ export function registerAddressBook(api: Api) {
     const username = text(body.username)
     const found = [...store.accounts.values()].filter((u) => u.role !== '企业' && companyOf(u) === companyOf(account) && u.username === username)
     return ok(
-      found.map((u) => ({ user_id: u.id, username: u.username, realname: u.realname, depart_id: u.departId, depart_name: departName(u.departId), role_name: roleText(u) })),
+      // the row of the application server: the account by id, no login name or person's name
+      found.map((u) => ({ user_id: u.id, depart_id: u.departId, depart_name: departName(u.departId), role_name: roleText(u) })),
       '查询成功',
     )
   })
