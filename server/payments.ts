@@ -69,8 +69,10 @@ const moneyRefused = '回款金额须为不小于0、最多两位小数的数字
 
 /** A payment time as the server writes it; the app may send text or a millisecond count. */
 export function paymentTime(v: unknown): string | null {
-  if (typeof v === 'number' && Number.isFinite(v) && v > 0) return dateTime(new Date(v))
-  if (typeof v === 'string' && /^\d{10,14}$/.test(v.trim())) return dateTime(new Date(Number(v.trim())))
+  // a millisecond count beyond what a date holds is no time
+  const at = (ms: number) => (Number.isNaN(new Date(ms).getTime()) ? null : dateTime(new Date(ms)))
+  if (typeof v === 'number' && Number.isFinite(v) && v > 0) return at(v)
+  if (typeof v === 'string' && /^\d{10,14}$/.test(v.trim())) return at(Number(v.trim()))
   const t = parseTime(v)
   return t === null ? null : dateTime(new Date(t))
 }

@@ -104,6 +104,7 @@ describe('filing and continuing payments', () => {
     ['a total of three places', next({ money: 3000.251 }), '回款金额须为不小于0、最多两位小数的数字，且不超过9999999999.99'],
     ['a total beyond the money column', next({ money: 1e15 }), '回款金额须为不小于0、最多两位小数的数字，且不超过9999999999.99'],
     ['a time that is none', next({ createDateMoney: '2026-13-45 99:99:99' }), '回款时间格式不正确'],
+    ['a millisecond count beyond any date', next({ createDateMoney: 1e17 }), '回款时间格式不正确'],
     ['a count that skips one', next({ periods: 4 }), '回款期数不正确，请刷新后重试'],
     ['a contract of another customer', next({ contractId: 9201, contractNumber: 'KC202612020001' }), '该合同不属于所选客户'],
     ['a decided payment', next({ id: 9301, periods: 3, money: 99999, contractId: 9001, clientId: 1001, contractNumber: 'HT202612010001' }), '回款已审核，不能修改'],
