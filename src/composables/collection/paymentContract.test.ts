@@ -54,6 +54,11 @@ describe('a customer’s contracts to pick from', () => {
     ])
   })
 
+  it('are a failure, never an empty list, when a reply holds no list', async () => {
+    vi.mocked(selectClientContract).mockResolvedValue(ok(null))
+    expect(await clientContracts('standard', 1002)).toMatchObject({ statusCode: '99999', message: '合同读取失败', data: null })
+  })
+
   it('stop at a server that ignores the page instead of asking for ever', async () => {
     vi.mocked(kestroSelect).mockResolvedValue(ok(fullPage))
     expect((await clientContracts('service', 1002)).data).toHaveLength(1)

@@ -15,6 +15,9 @@ export interface FoundContract {
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && a !== '' && String(a) === String(b)
 
+/** A list reply that is no list: a failure with the server's words, or ours when it gave none. */
+const unread = <T,>(reply: ReplyInfo<unknown>): ReplyInfo<T | null> => ({ ...reply, data: null, statusCode: isOk(reply) ? '99999' : reply.statusCode, message: (!isOk(reply) && reply.message) || '合同读取失败' })
+
 const pageSize = 100
 /** far beyond any company's contracts; stops a server that ignores the page from looping */
 const maxPages = 200
@@ -25,7 +28,7 @@ async function serviceContracts(clientId: unknown): Promise<ReplyInfo<AnyContrac
   let seen = 0
   for (let page = 1; page <= maxPages; page++) {
     const reply = await kestroSelect({ page: String(page), size: String(pageSize) })
-    if (!isOk(reply) || !Array.isArray(reply.data)) return { ...reply, data: null, statusCode: isOk(reply) ? '99999' : reply.statusCode, message: reply.message || '合同读取失败' }
+    if (!isOk(reply) || !Array.isArray(reply.data)) return unread(reply)
     const rows = reply.data
     seen += rows.length
     for (const c of rows) if (sameId(c.clientId, clientId)) mine.push(c)
@@ -42,7 +45,7 @@ async function serviceContracts(clientId: unknown): Promise<ReplyInfo<AnyContrac
  */
 export async function clientContracts(kind: ContractKind, clientId: unknown): Promise<ReplyInfo<FoundContract[] | null>> {
   const standard = await selectClientContract({ clientId: clientId as string | number })
-  if (!isOk(standard) || !Array.isArray(standard.data)) return { ...standard, data: null }
+  if (!isOk(standard) || !Array.isArray(standard.data)) return unread(standard)
   const own = standard.data.map((contract): FoundContract => ({ kind: 'standard', contract }))
   if (kind === 'standard') return { ...standard, data: own }
   const service = await serviceContracts(clientId)
@@ -59,7 +62,7 @@ export async function clientContracts(kind: ContractKind, clientId: unknown): Pr
  */
 export async function findPaymentContract(record: { clientId?: unknown; contractId?: unknown }): Promise<ReplyInfo<FoundContract | null>> {
   const standard = await selectClientContract({ clientId: record.clientId as string | number })
-  if (!isOk(standard) || !Array.isArray(standard.data)) return { ...standard, data: null, statusCode: isOk(standard) ? '99999' : standard.statusCode, message: standard.message || '合同读取失败' }
+  if (!isOk(standard) || !Array.isArray(standard.data)) return unread(standard)
   const own = standard.data.filter((c) => sameId(c.id, record.contractId)).at(-1)
   if (own) return { ...standard, data: { kind: 'standard', contract: own } }
   const service = await serviceContracts(record.clientId)
