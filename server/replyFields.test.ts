@@ -27,9 +27,9 @@ const kinds: Record<Kind, (v: unknown) => boolean> = {
 function wrong(record: unknown, fields: Fields): string[] {
   if (record === null || typeof record !== 'object') return ['(no record)']
   const o = record as Record<string, unknown>
-  return Object.entries(fields).flatMap(([name, spec]) => {
-    const nullable = spec.endsWith('?')
-    const kind = spec.replace('?', '') as Kind
+  return Object.entries(fields).flatMap(([name, wanted]) => {
+    const nullable = wanted.endsWith('?')
+    const kind = wanted.replace('?', '') as Kind
     if (!(name in o)) return [`${name} missing`]
     const v = o[name]
     if (v === null) return nullable || kind === 'any' ? [] : [`${name} is null`]
