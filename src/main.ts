@@ -8,7 +8,7 @@ import App from './App.vue'
 import LoginPage from './pages/log/logIndex/logIndex.vue'
 import { entryPage } from './config/pages'
 import { RequestFailed } from './api/request'
-import { installForeground, reLaunch, setEntryPage } from './runtime/router'
+import { installForeground, installTapGuard, reLaunch, setEntryPage } from './runtime/router'
 import { installAddress, setPendingLink, startLink } from './runtime/address'
 import { installLayers } from './runtime/layers'
 import { installKeyTaps } from './runtime/a11y'
@@ -29,6 +29,7 @@ setPendingLink(startLink())
 reLaunch(`/${entryPage}`)
 installAddress()
 installForeground()
+installTapGuard()
 installDesktopTouch()
 installKeyTaps()
 app.mount('#app')

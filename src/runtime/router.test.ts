@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { pageState, navigateTo, navigateBack, navigateForResult, redirectTo, reLaunch, switchTab, parseUrl, getCurrentPages, pageMounted, topPage, installForeground } from './router'
+import { pageState, navigateTo, navigateBack, navigateForResult, redirectTo, reLaunch, switchTab, parseUrl, getCurrentPages, pageMounted, topPage, installForeground, installTapGuard } from './router'
 import { pages } from '@/config/pages'
 
 const paths = () => getCurrentPages().map((p) => p.path)
@@ -171,5 +171,36 @@ describe('foreground', () => {
     doc.dispatchEvent(new Event('visibilitychange'))
     expect(shown).toHaveBeenCalledTimes(1)
     expect(belowShown).not.toHaveBeenCalled()
+  })
+})
+
+describe('taps that open pages', () => {
+  it('a double tap opens one page, whether its second half lands before or after the page is shown', async () => {
+    vi.useFakeTimers()
+    const doc = document.implementation.createHTMLDocument()
+    installTapGuard(doc)
+    const button = doc.createElement('button')
+    doc.body.appendChild(button)
+    let target = '/pages/work/modules/crm/modules/kh'
+    button.addEventListener('click', () => navigateTo(target as '/pages/work/modules/crm/modules/kh'))
+    switchTab('/pages/work/work')
+    const tap = async () => {
+      button.click()
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    await tap()
+    await tap() // the page is not shown yet
+    expect(paths()).toEqual(['pages/work/work', 'pages/work/modules/crm/modules/kh'])
+    pageMounted(topPage()!)
+    target = '/pages/work/modules/crm/modules/khInfo'
+    await vi.advanceTimersByTimeAsync(150)
+    await tap() // shown, and the second half of the double tap lands on it
+    expect(paths()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(400)
+    await tap()
+    // a navigation that is not a tap is never held
+    navigateTo('/pages/work/modules/crm/modules/editKhInfo')
+    expect(paths()).toEqual(['pages/work/work', 'pages/work/modules/crm/modules/kh', 'pages/work/modules/crm/modules/khInfo', 'pages/work/modules/crm/modules/editKhInfo'])
+    vi.useRealTimers()
   })
 })

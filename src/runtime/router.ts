@@ -5,6 +5,7 @@ import { entryPage, findPage, type PageEntry, type PagePath } from '@/config/pag
 import { plainQuery, type PageQuery, type QueryFor } from './url'
 import { replaceLaunch } from './launch'
 import { loadOnce } from '@/utils/loadOnce'
+import { syncStackView } from './stackView'
 
 export { parseUrl, pageUrl } from './url'
 
@@ -105,6 +106,7 @@ export function onStackChange(fn: () => void): void {
 }
 
 function changed(): void {
+  syncStackView(pageState.stack, pageState.tabs)
   for (const fn of changeListeners) fn()
 }
 
@@ -124,12 +126,37 @@ export function navigateToLink(path: PagePath, query: Record<string, string>): b
   return open(path, query) !== null
 }
 
+// A tap that opened a page holds further taps from opening pages until that page is shown and a
+// double tap is over: its second half would open a second page, on the old page or the new one.
+const tapHold = 400
+let tapping = false
+let tapOpened: { page: PageInstance; at: number } | null = null
+
+function heldByTap(): boolean {
+  if (!tapping || !tapOpened) return false
+  const { page, at } = tapOpened
+  return pageState.stack.includes(page) && (!page.mounted || performance.now() - at < tapHold)
+}
+
+/** Tells the stack which page openings come from a tap (a click being handled). */
+export function installTapGuard(doc: Document = document): void {
+  doc.addEventListener(
+    'click',
+    () => {
+      tapping = true
+      setTimeout(() => (tapping = false), 0)
+    },
+    true,
+  )
+}
+
 function open(path: PagePath, query?: PageQuery): PageInstance | null {
   const target = resolve(path, query)
-  if (!target || target.entry.tab) return null
+  if (!target || target.entry.tab || heldByTap()) return null
   run(topPage(), 'hide')
   const instance = newInstance(target.entry, target.query)
   pageState.stack.push(instance)
+  if (tapping) tapOpened = { page: instance, at: performance.now() }
   changed()
   return instance
 }

@@ -77,7 +77,7 @@ describe('approver detail', () => {
     if (_case === 'late') return expect(copy.text()).toContain('加载中...')
     expect(copy.text()).toContain('查询失败')
     vi.mocked(selectWorkOrderTypeCopy).mockResolvedValueOnce(ok([{ copyName: '张伟', copyStatus: 2 }]) as never)
-    await wrapper.find('[data-testid="copy-retry"]').trigger('click')
+    await copy.find('[data-testid="list-retry"]').trigger('click')
     await flushPromises()
     expect(wrapper.findAll('[data-testid="flow-step"]').at(-1)!.text()).toBe('抄送人张伟(已抄送)')
     expect(selectWorkUserOrderType).toHaveBeenCalledTimes(1)

@@ -76,7 +76,7 @@ describe('usePagedList', () => {
     await list.search({ size: 20, page: 1 })
     expect(list.rows.value).toHaveLength(20)
     expect(list.total.value).toBe(45)
-    expect([list.state.value, list.failedAt.value, list.known.value]).toEqual(['error', 'search', false])
+    expect([list.state.value, list.failedAt.value, list.known.value]).toEqual(['error', 'search', true])
     expect(afterLoad).toHaveBeenLastCalledWith(expect.objectContaining({ message: '查询失败' }))
     s.fetch.mockResolvedValueOnce({ statusCode: '10030', message: '查询失败', data: null })
     await list.search({ page: 1, size: 20, status: '2' })
@@ -194,12 +194,12 @@ describe('usePagedList state', () => {
       await list.search({ page: 1, size: 20 })
       fetch.mockImplementationOnce(answer as () => Promise<ReplyInfo>)
       const loading = list.search(next)
-      expect([list.state.value, list.footer.value, list.pending.value, list.known.value]).toEqual(['loading', 'loading', 'search', false])
+      expect([list.state.value, list.footer.value, list.pending.value, list.known.value]).toEqual(['loading', 'loading', 'search', !('status' in next)])
       await loading
       expect(list.state.value).toBe(state)
       expect(list.error.value).toBe(error)
       expect(list.loaded.value).toBe(true)
-      expect(list.known.value).toBe(state === 'idle')
+      expect(list.known.value).toBe(state === 'idle' || !('status' in next))
       expect(list.rows.value.map((r) => r.id)).toEqual(expected)
     }
   })

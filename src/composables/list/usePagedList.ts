@@ -42,7 +42,7 @@ export interface PagedList<Row> {
   error: Ref<string>
   /** what failed while state is error: the first page of a query, or a further page */
   failedAt: Ref<'search' | 'more' | null>
-  /** the rows shown are the latest query's, from a reply that came: a total over them holds */
+  /** the rows shown came in a reply to the query asked last: a total over them holds */
   known: ComputedRef<boolean>
   /** true once any load has ended, so an empty list can be told from one not yet loaded */
   loaded: Ref<boolean>
@@ -185,9 +185,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     return failedAt.value === 'more' ? loadMore() : reload()
   }
 
-  const known = computed(
-    () => loaded.value && shownKey.value !== null && !(pending.value === 'search') && !(state.value === 'error' && failedAt.value === 'search'),
-  )
+  // a reload of the same query keeps its rows (and their total) while it runs or fails
+  const known = computed(() => loaded.value && shownKey.value !== null && query.value !== null && shownKey.value === keyOf(query.value))
 
   if (options.reachBottom) onReachBottom(() => void loadMore())
 
