@@ -184,8 +184,8 @@ describe('taps that open pages', () => {
     let target = '/pages/work/modules/crm/modules/kh'
     button.addEventListener('click', () => navigateTo(target as '/pages/work/modules/crm/modules/kh'))
     switchTab('/pages/work/work')
-    const tap = async () => {
-      button.click()
+    const tap = async (detail = 1) => {
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }))
       await vi.advanceTimersByTimeAsync(0)
     }
     await tap()
@@ -194,10 +194,10 @@ describe('taps that open pages', () => {
     pageMounted(topPage()!)
     target = '/pages/work/modules/crm/modules/khInfo'
     await vi.advanceTimersByTimeAsync(150)
-    await tap() // shown, and the second half of the double tap lands on it
+    await tap(2) // shown, and the second half of the double tap lands on it
     expect(paths()).toHaveLength(2)
-    await vi.advanceTimersByTimeAsync(400)
-    await tap()
+    await tap() // a tap of its own on the page shown opens at once
+
     // a navigation that is not a tap is never held
     navigateTo('/pages/work/modules/crm/modules/editKhInfo')
     expect(paths()).toEqual(['pages/work/work', 'pages/work/modules/crm/modules/kh', 'pages/work/modules/crm/modules/khInfo', 'pages/work/modules/crm/modules/editKhInfo'])

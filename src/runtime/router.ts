@@ -126,24 +126,28 @@ export function navigateToLink(path: PagePath, query: Record<string, string>): b
   return open(path, query) !== null
 }
 
-// A tap that opened a page holds further taps from opening pages until that page is shown and a
-// double tap is over: its second half would open a second page, on the old page or the new one.
-const tapHold = 400
+// A tap that opened a page holds further taps from opening pages until that page is shown, and
+// holds the second half of a double tap: it would open a second page, from the old page or the new.
+const doubleTapHold = 600
 let tapping = false
+/** the click count of the tap being handled: 2 for the second half of a double tap */
+let tapCount = 0
 let tapOpened: { page: PageInstance; at: number } | null = null
 
 function heldByTap(): boolean {
   if (!tapping || !tapOpened) return false
   const { page, at } = tapOpened
-  return pageState.stack.includes(page) && (!page.mounted || performance.now() - at < tapHold)
+  if (!pageState.stack.includes(page)) return false
+  return !page.mounted || (tapCount >= 2 && performance.now() - at < doubleTapHold)
 }
 
 /** Tells the stack which page openings come from a tap (a click being handled). */
 export function installTapGuard(doc: Document = document): void {
   doc.addEventListener(
     'click',
-    () => {
+    (event) => {
       tapping = true
+      tapCount = event.detail
       setTimeout(() => (tapping = false), 0)
     },
     true,
