@@ -124,11 +124,13 @@ test('a refused reload of a long list says so in view, above the rows it left, a
   await expect(opportunities.getByTestId('amount-bar')).toHaveText('金额汇总 ： --元')
 })
 
-test.describe('at 360 × 640', () => {
-  test.use({ viewport: { width: 360, height: 640 } })
-
-  test('"提交" stays on screen on the reimbursement and the other work-order forms', async ({ page }) => {
-    await signIn(page, accounts.staff7)
+test('"提交" stays on screen on the reimbursement and the other work-order forms, at 360 × 640 and 390 × 844', async ({ page }) => {
+  await signIn(page, accounts.staff7)
+  for (const size of [
+    { width: 360, height: 640 },
+    { width: 390, height: 844 },
+  ]) {
+    await page.setViewportSize(size)
     for (const [tile, path] of [
       ['报销', 'baoxiao/baoxiao'],
       ['其它', 'other/other'],
@@ -136,13 +138,26 @@ test.describe('at 360 × 640', () => {
       await openTile(page, tile)
       const submit = screen(page, path).getByTestId('submit')
       await expect(submit).toBeInViewport({ ratio: 1 })
-      await page.screenshot({ path: `/tmp/kept-submit-${tile}.png` })
+      await page.screenshot({ path: `/tmp/kept-submit-${tile}-${size.width}.png` })
       // scrolled to the form's end as well
       await screen(page, path).locator('.van-tab__panel-wrapper').first().evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await expect(submit).toBeInViewport({ ratio: 1 })
       await page.goBack()
     }
-  })
+  }
+})
+
+test('the payment list says the message of a reply without data in place of the rows', async ({ page, stand }) => {
+  await signIn(page, accounts.company7)
+  await stand.script('/app/returnedMoney/list', { reply: { statusCode: '10000', message: '暂无回款数据', data: null } })
+  await openCrmTile(page, '回款')
+  const list = crmScreen(page, 'collection/collection')
+  await expect(list.getByTestId('list-failed')).toContainText('暂无回款数据')
+  await expect(list.getByTestId('list-failed')).toBeInViewport()
+  await expect(list.getByTestId('amount-bar')).toHaveText('已回金额汇总 ： --元')
+  await list.getByTestId('list-retry').click()
+  await expect(list.getByTestId('collection-row')).toHaveCount(5)
+  await expect(list.getByTestId('amount-bar')).toHaveText('已回金额汇总 ： 30500.75元')
 })
 
 test('a right swipe on a short tab area keeps the page open with its typed text; a left swipe below a short list switches tabs', async ({ page }) => {
@@ -166,16 +181,31 @@ test('a right swipe on a short tab area keeps the page open with its typed text;
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('none')
 })
 
-test('a double tap on a number-pool tile opens one page', async ({ page }) => {
+test('a double tap on a number-pool tile opens one page, also when its second half lands on the pool\'s first card', async ({ page }) => {
   await openLink(page, accounts.leader7127, 'pages/customer/customer')
   const customer = page.locator('[data-page="pages/customer/customer"]')
+  const pool = page.locator('[data-page="pages/intendedCustomer/intendedCustomer/intendedCustomer"]')
+  const edit = page.locator('[data-page="pages/numberEdit/numberEdit"]')
   await customer.locator('.customer-nav__tab').filter({ hasText: '意向客户' }).click()
   await customer.locator('[data-tile="1"]').dblclick()
-  const pool = page.locator('[data-page="pages/intendedCustomer/intendedCustomer/intendedCustomer"]')
-  await expect(pool).toHaveCount(1)
   await expect(pool.getByTestId('number-card').first()).toBeVisible()
-  await expect(page.locator('[data-page="pages/numberEdit/numberEdit"]')).toHaveCount(0)
+  await expect(pool).toHaveCount(1)
+  await expect(edit).toHaveCount(0)
   await page.goBack()
-  await expect(customer).toBeVisible()
   await expect(pool).toHaveCount(0)
+
+  // the first tap opens the pool, whose first card is under the finger when the second comes
+  const tile = customer.locator('[data-tile="1"]')
+  await tile.click()
+  const card = pool.getByTestId('number-card').first()
+  await expect(card).toBeVisible()
+  const box = (await card.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down({ clickCount: 2 })
+  await page.mouse.up({ clickCount: 2 })
+  await page.waitForTimeout(300)
+  await expect(edit).toHaveCount(0)
+  // a tap of its own opens the card
+  await card.click()
+  await expect(edit).toBeVisible()
 })

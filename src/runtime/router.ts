@@ -127,18 +127,19 @@ export function navigateToLink(path: PagePath, query: Record<string, string>): b
 }
 
 // A tap that opened a page holds further taps from opening pages until that page is shown, and
-// holds the second half of a double tap: it would open a second page, from the old page or the new.
-const doubleTapHold = 600
+// holds the second half of that double tap: it would open a second page, from the old page or
+// the new one (where it lands on whatever the new page shows there).
 let tapping = false
-/** the click count of the tap being handled: 2 for the second half of a double tap */
+/** the click count of the tap being handled (2 for the second half of a double tap), and its number */
 let tapCount = 0
-let tapOpened: { page: PageInstance; at: number } | null = null
+let taps = 0
+let tapOpened: { page: PageInstance; tap: number } | null = null
 
 function heldByTap(): boolean {
   if (!tapping || !tapOpened) return false
-  const { page, at } = tapOpened
+  const { page, tap } = tapOpened
   if (!pageState.stack.includes(page)) return false
-  return !page.mounted || (tapCount >= 2 && performance.now() - at < doubleTapHold)
+  return !page.mounted || (tapCount >= 2 && tap === taps - 1)
 }
 
 /** Tells the stack which page openings come from a tap (a click being handled). */
@@ -148,6 +149,7 @@ export function installTapGuard(doc: Document = document): void {
     (event) => {
       tapping = true
       tapCount = event.detail
+      taps++
       setTimeout(() => (tapping = false), 0)
     },
     true,
@@ -160,7 +162,7 @@ function open(path: PagePath, query?: PageQuery): PageInstance | null {
   run(topPage(), 'hide')
   const instance = newInstance(target.entry, target.query)
   pageState.stack.push(instance)
-  if (tapping) tapOpened = { page: instance, at: performance.now() }
+  if (tapping) tapOpened = { page: instance, tap: taps }
   changed()
   return instance
 }
