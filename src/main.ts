@@ -12,6 +12,7 @@ import { installForeground, installTapGuard, reLaunch, setEntryPage } from './ru
 import { installAddress, setPendingLink, startLink } from './runtime/address'
 import { installLayers } from './runtime/layers'
 import { installKeyTaps } from './runtime/a11y'
+import { installSideSwipes } from './runtime/sideSwipe'
 import { installDesktopTouch } from './platform/desktopTouch'
 
 const app = createApp(App)
@@ -32,4 +33,5 @@ installForeground()
 installTapGuard()
 installDesktopTouch()
 installKeyTaps()
+installSideSwipes()
 app.mount('#app')

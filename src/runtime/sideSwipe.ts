@@ -1,11 +1,12 @@
-// Sideways swipes over an area of the app stay in the app: a swipe past the first or last tab
-// is not handed on to the browser, which would take it as its "back" gesture and close the
-// page with everything typed on it. Vertical scrolling and sideways scrollers inside are kept.
-import { onBeforeUnmount, onMounted, type Ref } from 'vue'
+// Sideways swipes stay in the app: a swipe past the first or last tab (or over any area that
+// does not move sideways) is not handed on to the browser, which would take it as its "back"
+// gesture and close the page with everything typed on it. Vertical scrolling, and sideways
+// scrollers that can still move, keep their own. Installed once, over the whole document.
 
-/** True when an element between the target and the area can still scroll that way. */
-function scrollsSideways(target: EventTarget | null, area: Element, dx: number): boolean {
-  for (let el = target instanceof Element ? target : null; el && el !== area; el = el.parentElement) {
+/** True when an element from the target up can still scroll that way, or moves its own way (a field). */
+function scrollsSideways(target: EventTarget | null, dx: number): boolean {
+  if (target instanceof Element && target.closest('input, textarea, [contenteditable]')) return true
+  for (let el = target instanceof Element ? target : null; el; el = el.parentElement) {
     if (el.scrollWidth <= el.clientWidth) continue
     const overflow = getComputedStyle(el).overflowX
     if (overflow !== 'auto' && overflow !== 'scroll') continue
@@ -14,7 +15,7 @@ function scrollsSideways(target: EventTarget | null, area: Element, dx: number):
   return false
 }
 
-export function keepSideSwipes(area: Element): () => void {
+export function installSideSwipes(area: Document | Element = document): () => void {
   let x0 = 0
   let y0 = 0
   let decided = false
@@ -35,7 +36,7 @@ export function keepSideSwipes(area: Element): () => void {
       const dy = t.clientY - y0
       if (Math.abs(dx) < 6 && Math.abs(dy) < 6) return
       decided = true
-      sideways = Math.abs(dx) > Math.abs(dy) && !scrollsSideways(e.target, area, dx)
+      sideways = Math.abs(dx) > Math.abs(dy) && !scrollsSideways(e.target, dx)
     }
     if (sideways && e.cancelable) e.preventDefault()
   }
@@ -47,13 +48,3 @@ export function keepSideSwipes(area: Element): () => void {
   }
 }
 
-/** keepSideSwipes over a component's element while it is mounted. */
-export function useSideSwipes(target: Ref<{ $el?: Element } | Element | null | undefined>): void {
-  let off: (() => void) | undefined
-  onMounted(() => {
-    const t = target.value
-    const el = t instanceof Element ? t : t?.$el
-    if (el instanceof Element) off = keepSideSwipes(el)
-  })
-  onBeforeUnmount(() => off?.())
-}
