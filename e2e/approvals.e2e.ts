@@ -129,7 +129,7 @@ test('a refused request stays on the form with everything typed and shows the me
   expect(await stand.calls('/app/approver/add')).toHaveLength(2)
 })
 
-test('the checks in order, and a start later than the end refused without losing the start', async ({ page, stand }) => {
+test('the checks in order, and a day in the wrong order refused and emptied', async ({ page, stand }) => {
   await signIn(page, accounts.staff7)
   await openTile(page, '请假')
   const form = screen(page, 'qingjia/qingjia').locator('.request-form')
@@ -152,7 +152,8 @@ test('the checks in order, and a start later than the end refused without losing
   await form.locator('[data-field="StateDate"]').click()
   await pickDay(page, await browserDay(page, 4))
   await expect(toast(page)).toHaveText('开始日期不能大于结束日期')
-  await expect(form.locator('[data-field="StateDate"]')).toContainText(a.text)
+  // the day being set is emptied, the other stays
+  await expect(form.locator('[data-field="StateDate"]')).toContainText('请选择')
   await expect(form.locator('[data-field="endDate"]')).toContainText(b.text)
   expect(await stand.calls('/app/approver/add')).toHaveLength(0)
 })

@@ -9,7 +9,7 @@ export interface StandIn {
   reset(): Promise<void>
   log(): Promise<LoggedRequest[]>
   calls(path: string): Promise<LoggedRequest[]>
-  script(path: string, script: { reply?: unknown; raw?: string; status?: number; delayMs?: number; times?: number }): Promise<void>
+  script(path: string, script: { reply?: unknown; raw?: string; status?: number; contentType?: string; delayMs?: number; times?: number }): Promise<void>
   expire(username?: string): Promise<void>
   lock(username: string, locked?: boolean): Promise<void>
   smsCode(username: string): Promise<string | null>

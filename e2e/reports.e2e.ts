@@ -205,7 +205,7 @@ test('the customer report: seven statuses in their order, an all-zero pie shown 
   expect(await bodies(stand, '/app/phone/daystatusAll')).toEqual([{}, {}])
 })
 
-test('the call log pages by 100; an empty page is asked for again at the next end of the list', async ({ page, stand }) => {
+test('the call log pages by 100; after an empty page the next end of the list asks for the next one', async ({ page, stand }) => {
   await signIn(page, accounts.staff7)
   const second = ((await ask(page, '/app/callLog/list', { size: 100, page: 2 })).data as unknown[]).length
   const asked = async () => (await bodies(stand, '/app/callLog/list')).slice(1)
@@ -231,11 +231,11 @@ test('the call log pages by 100; an empty page is asked for again at the next en
   await expect.poll(async () => (await asked()).filter((b) => b.page === 3).length).toBe(1)
   await page.waitForTimeout(1300)
   await toEnd()
-  await expect.poll(async () => (await asked()).filter((b) => b.page === 3).length).toBe(2)
+  await expect.poll(async () => (await asked()).length).toBe(4)
   expect(await asked()).toEqual([
     { size: 100, page: 1 },
     { size: 100, page: 2 },
     { size: 100, page: 3 },
-    { size: 100, page: 3 },
+    { size: 100, page: 4 },
   ])
 })

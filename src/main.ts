@@ -8,10 +8,11 @@ import App from './App.vue'
 import LoginPage from './pages/log/logIndex/logIndex.vue'
 import { entryPage } from './config/pages'
 import { RequestFailed } from './api/request'
-import { installForeground, reLaunch, setEntryPage } from './runtime/router'
+import { installForeground, installTapGuard, reLaunch, setEntryPage } from './runtime/router'
 import { installAddress, setPendingLink, startLink } from './runtime/address'
 import { installLayers } from './runtime/layers'
 import { installKeyTaps } from './runtime/a11y'
+import { installSideSwipes } from './runtime/sideSwipe'
 import { installDesktopTouch } from './platform/desktopTouch'
 
 const app = createApp(App)
@@ -29,6 +30,8 @@ setPendingLink(startLink())
 reLaunch(`/${entryPage}`)
 installAddress()
 installForeground()
+installTapGuard()
 installDesktopTouch()
 installKeyTaps()
+installSideSwipes()
 app.mount('#app')

@@ -5,6 +5,8 @@ import { settings } from '@/config/settings'
 import { entryPage, networkTimeout } from '@/config/pages'
 import { toast, showLoading, hideLoading } from '@/runtime/uiLater'
 import { reLaunch, navigateTo, getCurrentPages } from '@/runtime/router'
+import { replyingFor } from '@/runtime/asker'
+import { stackTop } from '@/runtime/stackView'
 import { platform } from '@/platform'
 import { savedLogin, setToken, token as storedToken } from '@/utils/session'
 import { ACCOUNT_LOCKED, OK, SESSION_EXPIRED, type ReplyInfo } from '@/types/reply'
@@ -135,6 +137,15 @@ export async function request<T = AnyData>(call: RequestCall): Promise<ReplyInfo
     throw new RequestFailed('no-token')
   }
   const body = call.data ?? {}
+  const asker = stackTop.value
+  try {
+    return await answer(call, body, token, tokenless)
+  } finally {
+    replyingFor(asker)
+  }
+}
+
+async function answer<T>(call: RequestCall, body: object, token: string, tokenless: boolean): Promise<ReplyInfo<T>> {
   let reply = await send(call.url, body, token)
   if (reply.statusCode === SESSION_EXPIRED && !tokenless) {
     const fresh = await renewedToken(token)

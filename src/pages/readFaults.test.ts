@@ -91,10 +91,23 @@ const screens: Record<string, Screen & { reads: string[] }> = {
       '/app/workOrder/selectWorkUserOrderType': ok([{ id: 1, userId: 101, status: 2, orderTypeName: '王建国', auditRemark: null }]),
       '/app/workOrder/selectWorkOrderTypeCopy': ok([]),
     },
-    reads: ['/app/workOrder/selectWorkUserOrderType', '/app/workOrder/selectWorkOrderTypeCopy'],
+    reads: ['/app/workOrder/selectWorkUserOrderType'],
     region: (w) => w.find('[data-testid="flow"]'),
     done: '审批人王建国(审核中)',
     never: ['发起申请'],
+  },
+  // the copy-to list fails or waits on its own, where its step goes; the chain stays
+  '工单详情 (copy-to list)': {
+    component: leaveDetails,
+    query: { parmas: JSON.stringify(leave) },
+    good: {
+      '/app/workOrder/selectWorkUserOrderType': ok([{ id: 1, userId: 101, status: 2, orderTypeName: '王建国', auditRemark: null }]),
+      '/app/workOrder/selectWorkOrderTypeCopy': ok([{ copyName: '张伟', copyStatus: 2 }]),
+    },
+    reads: ['/app/workOrder/selectWorkOrderTypeCopy'],
+    region: (w) => (w.find('[data-testid="flow-copy-read"]').exists() ? w.find('[data-testid="flow-copy-read"]') : w.find('[data-testid="flow"]')),
+    done: '抄送人张伟(已抄送)',
+    never: [],
   },
   '通知公告 (announcements)': {
     component: notice,

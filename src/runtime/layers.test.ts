@@ -6,7 +6,7 @@ import { installLayers, openLayerCount, trackPopups } from './layers'
 import { goBack } from './address'
 import { PAGE_KEY } from './hooks'
 import { modal } from './ui'
-import { reLaunch, topPage } from './router'
+import { navigateBack, navigateTo, reLaunch, topPage } from './router'
 
 const Drawer = defineComponent({
   components: { Popup, Field, ActionSheet },
@@ -63,5 +63,27 @@ describe('layers and back', () => {
     goBack()
     await expect(answer).resolves.toBe(false)
     expect(openLayerCount()).toBe(0)
+  })
+
+  it('a page opened over the page hides its layers, open and as typed, until the page is on top again', async () => {
+    const w = await mountOnPage()
+    await w.find('.open').trigger('click')
+    await w.find('.typed input').setValue('星河科技')
+    await flushPromises()
+    const drawn = () => [...document.querySelectorAll('.van-popup, .van-overlay')].filter((el) => (el as HTMLElement).style.display !== 'none')
+    expect(drawn().length).toBeGreaterThan(0)
+    const confirm = modal({ title: '删除', content: '确认要删除当前计划吗?' })
+    await flushPromises()
+    navigateTo('/pages/log/logIndex/logIndex', { resume: '1' })
+    await flushPromises()
+    expect(drawn().filter((el) => !el.closest('.layer--covered')).map((el) => el.className)).toEqual([])
+    navigateBack()
+    await flushPromises()
+    expect(document.querySelectorAll('.layer--covered')).toHaveLength(0)
+    expect((w.vm as unknown as { drawer: boolean }).drawer).toBe(true)
+    expect((w.find('.typed input').element as HTMLInputElement).value).toBe('星河科技')
+    goBack()
+    await expect(confirm).resolves.toBe(false)
+    w.unmount()
   })
 })

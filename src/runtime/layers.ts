@@ -1,9 +1,41 @@
 // The layers over a page (popups, drawers, sheets, dialogs, pickers), newest last, so that
 // back can close the top one before the page. Every Vant popup of the app registers itself
 // through the wrapped setup below; function-style dialogs register through ui.ts.
-import { getCurrentInstance, inject, onBeforeUnmount, watch, type App, type SetupContext } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, watch, type App, type ComponentInternalInstance, type SetupContext, type VNode } from 'vue'
 import { PAGE_KEY } from './hooks'
 import { topPage, type PageInstance } from './router'
+import { stackTop } from './stackView'
+
+/** Marks what a layer draws (teleported to the body, so its page's hiding does not reach it). */
+const COVERED = 'layer--covered'
+
+/**
+ * A layer of a page that another page covers (a screen opened over it, the login screen after
+ * a failed renewal) is hidden, not closed: it is there again, as it was, once its page is on top.
+ */
+export function hideWhileCovered(page: PageInstance | null, open: () => boolean, elements: () => Iterable<Element>): () => void {
+  if (!page) return () => {}
+  return watch(
+    () => {
+      const top = stackTop.value
+      return open() && top !== undefined && top !== page
+    },
+    (covered) => {
+      for (const el of elements()) el.classList.toggle(COVERED, covered)
+    },
+    { flush: 'post', immediate: true },
+  )
+}
+
+/** The elements a component draws, wherever they were teleported to. */
+function elementsOf(vnode: VNode | null | undefined, out: Element[] = []): Element[] {
+  if (!vnode) return out
+  if (vnode.el instanceof Element) out.push(vnode.el)
+  else if (vnode.component) elementsOf(vnode.component.subTree, out)
+  else if (Array.isArray(vnode.children)) for (const child of vnode.children) elementsOf(child as VNode, out)
+  return out
+}
+const drawnBy = (vm: ComponentInternalInstance) => elementsOf(vm.subTree)
 
 interface Layer {
   close(): void
@@ -62,6 +94,7 @@ function track(props: { show?: boolean }, emit: (event: 'update:show', value: bo
     }
   }
   watch(() => props.show, sync, { immediate: true })
+  hideWhileCovered(page, () => !!props.show, () => drawnBy(vm))
   onBeforeUnmount(() => {
     off?.()
     off = undefined

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { pageState, navigateTo, navigateBack, navigateForResult, redirectTo, reLaunch, switchTab, parseUrl, getCurrentPages, pageMounted, topPage, installForeground } from './router'
+import { pageState, navigateTo, navigateBack, navigateForResult, redirectTo, reLaunch, switchTab, parseUrl, getCurrentPages, pageMounted, topPage, installForeground, installTapGuard } from './router'
 import { pages } from '@/config/pages'
 
 const paths = () => getCurrentPages().map((p) => p.path)
@@ -171,5 +171,37 @@ describe('foreground', () => {
     doc.dispatchEvent(new Event('visibilitychange'))
     expect(shown).toHaveBeenCalledTimes(1)
     expect(belowShown).not.toHaveBeenCalled()
+  })
+})
+
+describe('taps that open pages', () => {
+  it('a double tap opens one page, whether its second half lands before or after the page is shown', async () => {
+    vi.useFakeTimers()
+    const doc = document.implementation.createHTMLDocument()
+    installTapGuard(doc)
+    const button = doc.createElement('button')
+    doc.body.appendChild(button)
+    let target = '/pages/work/modules/crm/modules/kh'
+    button.addEventListener('click', () => navigateTo(target as '/pages/work/modules/crm/modules/kh'))
+    switchTab('/pages/work/work')
+    const tap = async (detail = 1) => {
+      button.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }))
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    await tap()
+    await tap(2) // the page is not shown yet
+    expect(paths()).toEqual(['pages/work/work', 'pages/work/modules/crm/modules/kh'])
+    pageMounted(topPage()!)
+    target = '/pages/work/modules/crm/modules/khInfo'
+    await tap() // a tap of its own on the page shown opens at once
+    pageMounted(topPage()!)
+    target = '/pages/work/modules/crm/modules/editKhInfo'
+    await tap(2) // shown, and the second half of the double tap lands on it
+    expect(paths()).toEqual(['pages/work/work', 'pages/work/modules/crm/modules/kh', 'pages/work/modules/crm/modules/khInfo'])
+
+    // a navigation that is not a tap is never held
+    navigateTo('/pages/work/modules/crm/modules/editKhInfo')
+    expect(paths()).toHaveLength(4)
+    vi.useRealTimers()
   })
 })

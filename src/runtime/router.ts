@@ -5,6 +5,7 @@ import { entryPage, findPage, type PageEntry, type PagePath } from '@/config/pag
 import { plainQuery, type PageQuery, type QueryFor } from './url'
 import { replaceLaunch } from './launch'
 import { loadOnce } from '@/utils/loadOnce'
+import { syncStackView } from './stackView'
 
 export { parseUrl, pageUrl } from './url'
 
@@ -105,6 +106,7 @@ export function onStackChange(fn: () => void): void {
 }
 
 function changed(): void {
+  syncStackView(pageState.stack, pageState.tabs)
   for (const fn of changeListeners) fn()
 }
 
@@ -124,12 +126,43 @@ export function navigateToLink(path: PagePath, query: Record<string, string>): b
   return open(path, query) !== null
 }
 
+// A tap that opened a page holds further taps from opening pages until that page is shown, and
+// holds the second half of that double tap: it would open a second page, from the old page or
+// the new one (where it lands on whatever the new page shows there).
+let tapping = false
+/** the click count of the tap being handled (2 for the second half of a double tap), and its number */
+let tapCount = 0
+let taps = 0
+let tapOpened: { page: PageInstance; tap: number } | null = null
+
+function heldByTap(): boolean {
+  if (!tapping || !tapOpened) return false
+  const { page, tap } = tapOpened
+  if (!pageState.stack.includes(page)) return false
+  return !page.mounted || (tapCount >= 2 && tap === taps - 1)
+}
+
+/** Tells the stack which page openings come from a tap (a click being handled). */
+export function installTapGuard(doc: Document = document): void {
+  doc.addEventListener(
+    'click',
+    (event) => {
+      tapping = true
+      tapCount = event.detail
+      taps++
+      setTimeout(() => (tapping = false), 0)
+    },
+    true,
+  )
+}
+
 function open(path: PagePath, query?: PageQuery): PageInstance | null {
   const target = resolve(path, query)
-  if (!target || target.entry.tab) return null
+  if (!target || target.entry.tab || heldByTap()) return null
   run(topPage(), 'hide')
   const instance = newInstance(target.entry, target.query)
   pageState.stack.push(instance)
+  if (tapping) tapOpened = { page: instance, tap: taps }
   changed()
   return instance
 }

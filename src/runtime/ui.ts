@@ -1,7 +1,9 @@
 // One place for toasts, loading, dialogs and action sheets, so pages call one short function.
 import { createApp, h, ref } from 'vue'
 import { showToast, showLoadingToast, closeToast, Toast } from 'vant'
-import { openLayer } from './layers'
+import { hideWhileCovered, openLayer } from './layers'
+import { stackTop } from './stackView'
+import { askerClosed } from './asker'
 import { loadOnce } from '@/utils/loadOnce'
 import 'vant/es/toast/style'
 
@@ -49,6 +51,8 @@ function besideToast(message: string, duration: number, position: 'top' | 'middl
 }
 
 export function toast(message: string, options: ToastOptions = {}): void {
+  // the answer of a screen that is gone: the screen now shown did not ask for it
+  if (askerClosed()) return
   const { icon = 'none', mask = false } = options
   if (options.beside) return besideToast(String(message ?? ''), options.duration ?? 2000, options.position ?? 'bottom')
   showToast({
@@ -79,9 +83,15 @@ interface ModalOptions {
   cancelText?: string
 }
 
+let modals = 0
+
 /** Resolves true on confirm, false on cancel or when back closes it. */
 export function modal(options: ModalOptions): Promise<boolean> {
+  // hidden, like the page's own layers, while a screen covers the page that asked
+  const mark = `app-modal-${++modals}`
   const base = {
+    className: mark,
+    overlayClass: mark,
     title: options.title,
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
@@ -91,10 +101,12 @@ export function modal(options: ModalOptions): Promise<boolean> {
   }
   return new Promise((answer) => {
     let done = false
+    const stopHiding = hideWhileCovered(stackTop.value ?? null, () => !done, () => document.querySelectorAll(`.${mark}`))
     const settle = (ok: boolean) => {
       if (done) return
       done = true
       off()
+      stopHiding()
       answer(ok)
     }
     const off = openLayer(() => {

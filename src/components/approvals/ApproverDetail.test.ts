@@ -63,4 +63,39 @@ describe('approver detail', () => {
     expect(text(own.wrapper, 'detail-title')).toBe('李提交的工单')
     expect(own.wrapper.find('[data-testid="detail-num"]').exists()).toBe(false)
   })
+
+  it.each([
+    ['refused', () => Promise.resolve({ statusCode: '10030', message: '查询失败', data: null })],
+    ['late', () => new Promise(() => {})],
+  ])('a copy-to read that is %s leaves the chain and the decision bar in place', async (_case, answer) => {
+    vi.mocked(selectWorkUserOrderType).mockResolvedValueOnce(ok(chain([21, 101, 2])) as never)
+    vi.mocked(selectWorkOrderTypeCopy).mockImplementationOnce(answer as never)
+    const { wrapper } = await open('standard', { id: 804, bsf: 1, userName: '李' })
+    expect(wrapper.findAll('[data-testid="flow-step"]').map((s) => s.text())).toEqual(['发起申请李', '审批人u101(审核中)备注： 无'])
+    expect(wrapper.find('[data-testid="decision-bar"]').exists()).toBe(true)
+    const copy = wrapper.find('[data-testid="flow-copy-read"]')
+    if (_case === 'late') return expect(copy.text()).toContain('加载中...')
+    expect(copy.text()).toContain('查询失败')
+    vi.mocked(selectWorkOrderTypeCopy).mockResolvedValueOnce(ok([{ copyName: '张伟', copyStatus: 2 }]) as never)
+    await copy.find('[data-testid="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="flow-step"]').at(-1)!.text()).toBe('抄送人张伟(已抄送)')
+    expect(selectWorkUserOrderType).toHaveBeenCalledTimes(1)
+  })
+
+  it('a chain read that fails says so with "重新加载", offers no decision, and the retry reads chain and copy-to list', async () => {
+    vi.mocked(selectWorkUserOrderType)
+      .mockRejectedValueOnce(new Error('transport'))
+      .mockResolvedValueOnce(ok(chain([31, 101, 2])) as never)
+    vi.mocked(selectWorkOrderTypeCopy).mockResolvedValue(ok([{ copyName: '张伟', copyStatus: 1 }]) as never)
+    const { wrapper } = await open('other', { id: 805, userName: '李' })
+    expect(wrapper.find('[data-testid="list-failed"]').text()).toContain('请检查网络并重试')
+    expect(wrapper.findAll('[data-testid="flow-step"]')).toHaveLength(0)
+    expect(wrapper.find('[data-testid="decision-bar"]').exists()).toBe(false)
+    expect(selectWorkOrderTypeCopy).not.toHaveBeenCalled()
+    await wrapper.find('[data-testid="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid="flow-step"]').map((s) => s.text())).toEqual(['发起申请李', '审批人u101(审核中)备注： 无', '抄送人张伟(未抄送)'])
+    expect(wrapper.find('[data-testid="decision-bar"]').exists()).toBe(true)
+  })
 })

@@ -150,17 +150,23 @@ describe('request form', () => {
     expect(toasts()).toEqual(['图片不能超过5MB'])
   })
 
-  it('refuses a day in the wrong order and keeps the day already set', async () => {
+  it('refuses a day in the wrong order, empties the cell being set and keeps the other', async () => {
     const { wrapper } = await mountPage(Leave)
     await fill(wrapper)
-    await wrapper.find('[data-field="StateDate"]').trigger('click')
-    wrapper.findComponent(Calendar).vm.$emit('confirm', new Date(2026, 11, 31))
-    await wrapper.find('[data-field="endDate"]').trigger('click')
-    wrapper.findComponent(Calendar).vm.$emit('confirm', new Date(2026, 11, 27))
-    await flushPromises()
+    const pick = async (field: 'StateDate' | 'endDate', day: number) => {
+      await wrapper.find(`[data-field="${field}"]`).trigger('click')
+      wrapper.findComponent(Calendar).vm.$emit('confirm', new Date(2026, 11, day))
+      await flushPromises()
+    }
+    await pick('StateDate', 31)
+    expect(toasts()).toEqual(['开始日期不能大于结束日期'])
+    expect(wrapper.find('[data-field="StateDate"]').text()).toContain('请选择')
+    expect(wrapper.find('[data-field="endDate"]').text()).toContain('2026-12-30')
+    await pick('StateDate', 28)
+    await pick('endDate', 27)
     expect(toasts()).toEqual(['开始日期不能大于结束日期', '结束日期不能小于开始日期'])
     expect(wrapper.find('[data-field="StateDate"]').text()).toContain('2026-12-28')
-    expect(wrapper.find('[data-field="endDate"]').text()).toContain('2026-12-30')
+    expect(wrapper.find('[data-field="endDate"]').text()).toContain('请选择')
     // the same day for both is accepted; a cleared start lets any end pass
     await wrapper.find('[data-field="endDate"]').trigger('click')
     wrapper.findComponent(Calendar).vm.$emit('confirm', new Date(2026, 11, 28))

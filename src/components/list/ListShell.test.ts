@@ -98,6 +98,22 @@ describe('ListShell', () => {
     expect(wrapper.find('[data-testid="list-failed"]').exists()).toBe(false)
   })
 
+  it('a refused reload says so above the rows it left; a failed further page after the last row', async () => {
+    const fetch = vi.fn<Fetch>(async (q) => page((Number(q.page) - 1) * 2 + 1, 2, 6))
+    const { wrapper, list } = mountShell(fetch)
+    await list().search({ page: 1, size: 2 })
+    fetch.mockResolvedValueOnce({ statusCode: '10030', message: '查询失败', data: null })
+    await list().reload()
+    await flushPromises()
+    const order = () => [...wrapper.element.querySelectorAll('.row, [data-testid="list-failed"]')].map((e) => e.textContent!.trim())
+    expect(order()).toEqual(['查询失败重新加载', '1', '2'])
+    await wrapper.find('[data-testid="list-retry"]').trigger('click')
+    fetch.mockRejectedValueOnce(new Error('offline'))
+    await list().loadMore()
+    await flushPromises()
+    expect(order()).toEqual(['1', '2', '请检查网络并重试重新加载'])
+  })
+
   it('an answered empty list shows the empty text, and the no-more footer once its end is reached', async () => {
     const { wrapper, list } = mountShell(async () => page(1, 0, 0), { emptyText: '暂无数据' })
     await list().search({ page: 1, size: 20 })

@@ -66,17 +66,21 @@ describe('usePagedList', () => {
     expect(list.rows.value).toHaveLength(20)
   })
 
-  it('a reply whose data is null keeps the rows shown, and still reports the load', async () => {
+  it('a refused reload keeps the rows shown as its query\'s, a refused new query leaves none, and both report the load', async () => {
     const s = server(45)
     const afterLoad = vi.fn()
     const list = usePagedList<Row>({ fetch: s.fetch, afterLoad })
     await list.search({ page: 1, size: 20 })
+    expect(list.known.value).toBe(true)
     s.fetch.mockResolvedValueOnce({ statusCode: '10030', message: '查询失败', data: null })
-    await list.search({ page: 1, size: 20, status: '2' })
+    await list.search({ size: 20, page: 1 })
     expect(list.rows.value).toHaveLength(20)
     expect(list.total.value).toBe(45)
-    expect(list.state.value).toBe('error')
+    expect([list.state.value, list.failedAt.value, list.known.value]).toEqual(['error', 'search', true])
     expect(afterLoad).toHaveBeenLastCalledWith(expect.objectContaining({ message: '查询失败' }))
+    s.fetch.mockResolvedValueOnce({ statusCode: '10030', message: '查询失败', data: null })
+    await list.search({ page: 1, size: 20, status: '2' })
+    expect([list.rows.value.length, list.total.value]).toEqual([0, 0])
   })
 
   it('pages to the end after the pause, masks appended rows, then turns noMore without fetching', async () => {
@@ -174,24 +178,30 @@ const reply = (statusCode: string, data: unknown, message = '', total?: number):
 
 describe('usePagedList state', () => {
   it.each([
-    ['rows', () => Promise.resolve(reply('00000', rowsFrom(1, 5), '', 5)), 'idle', '', [1, 2, 3, 4, 5]],
-    ['"00000" without data', () => Promise.resolve(reply('00000', null)), 'idle', '', [100]],
-    ['a refusal', () => Promise.resolve(reply('10030', null, '查询失败')), 'error', '查询失败', [100]],
-    ['an unreadable body', () => Promise.resolve(reply('', null, '服务器返回的数据无法识别,请稍后重试')), 'error', '服务器返回的数据无法识别,请稍后重试', [100]],
-    ['an expired session', () => Promise.resolve(reply('51000', null, 'token失效')), 'error', 'token失效', [100]],
-    ['a network failure', () => Promise.reject(new Error('transport')), 'error', transportFailure, [100]],
-  ] as const)('a search answered by %s ends in its state, with its message and the rows it leaves', async (_case, answer, state, error, ids) => {
-    const fetch = vi.fn(async (): Promise<ReplyInfo> => reply('00000', [{ id: 100 }], '', 30))
-    const list = usePagedList<Row>({ fetch })
-    await list.search({ page: 1, size: 20 })
-    fetch.mockImplementationOnce(answer as () => Promise<ReplyInfo>)
-    const loading = list.search({ page: 1, size: 20, status: '1' })
-    expect([list.state.value, list.footer.value, list.pending.value]).toEqual(['loading', 'loading', 'search'])
-    await loading
-    expect(list.state.value).toBe(state)
-    expect(list.error.value).toBe(error)
-    expect(list.loaded.value).toBe(true)
-    expect(list.rows.value.map((r) => r.id)).toEqual(ids)
+    ['rows', () => Promise.resolve(reply('00000', rowsFrom(1, 5), '', 5)), 'idle', '', [1, 2, 3, 4, 5], [1, 2, 3, 4, 5]],
+    ['"00000" without data', () => Promise.resolve(reply('00000', null)), 'idle', '', [], []],
+    ['a refusal', () => Promise.resolve(reply('10030', null, '查询失败')), 'error', '查询失败', [], [100]],
+    ['an unreadable body', () => Promise.resolve(reply('', null, '服务器返回的数据无法识别,请稍后重试')), 'error', '服务器返回的数据无法识别,请稍后重试', [], [100]],
+    ['an expired session', () => Promise.resolve(reply('51000', null, 'token失效')), 'error', 'token失效', [], [100]],
+    ['a network failure', () => Promise.reject(new Error('transport')), 'error', transportFailure, [], [100]],
+  ] as const)('a search answered by %s ends in its state, with its message and the rows it leaves (new query, reload)', async (_case, answer, state, error, ids, reloadIds) => {
+    for (const [next, expected] of [
+      [{ page: 1, size: 20, status: '1' }, ids],
+      [{ page: 1, size: 20 }, reloadIds],
+    ] as const) {
+      const fetch = vi.fn(async (): Promise<ReplyInfo> => reply('00000', [{ id: 100 }], '', 30))
+      const list = usePagedList<Row>({ fetch })
+      await list.search({ page: 1, size: 20 })
+      fetch.mockImplementationOnce(answer as () => Promise<ReplyInfo>)
+      const loading = list.search(next)
+      expect([list.state.value, list.footer.value, list.pending.value, list.known.value]).toEqual(['loading', 'loading', 'search', !('status' in next)])
+      await loading
+      expect(list.state.value).toBe(state)
+      expect(list.error.value).toBe(error)
+      expect(list.loaded.value).toBe(true)
+      expect(list.known.value).toBe(state === 'idle' || !('status' in next))
+      expect(list.rows.value.map((r) => r.id)).toEqual(expected)
+    }
   })
 
   it.each([
@@ -288,7 +298,7 @@ describe('usePagedList state', () => {
 })
 
 describe('usePagedList without an end', () => {
-  it('reads no total and asks for an empty or failed page again at the next end of the list', async () => {
+  it('reads no total, passes over an empty page and asks for a failed page again at the next end of the list', async () => {
     const s = server(25)
     // the server says 0 in total: an endless list does not believe it
     const list = usePagedList<Row>({ fetch: async (q) => ({ ...(await s.fetch(q)), total: 0 }), endless: true })
@@ -300,7 +310,7 @@ describe('usePagedList without an end', () => {
     await list.loadMore()
     expect(list.state.value).toBe('error')
     await list.loadMore()
-    expect(s.fetch.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3, 3, 3])
+    expect(s.fetch.mock.calls.map(([q]) => q.page)).toEqual([1, 2, 3, 4, 4])
     expect(list.state.value).toBe('idle')
     expect(list.rows.value.map((r) => r.id)).toEqual(rowsFrom(1, 25).map((r) => r.id))
   })

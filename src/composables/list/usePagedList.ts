@@ -40,6 +40,10 @@ export interface PagedList<Row> {
   pending: Ref<'search' | 'more' | null>
   /** the failure's message while state is error */
   error: Ref<string>
+  /** what failed while state is error: the first page of a query, or a further page */
+  failedAt: Ref<'search' | 'more' | null>
+  /** the rows shown came in a reply to the query asked last: a total over them holds */
+  known: ComputedRef<boolean>
   /** true once any load has ended, so an empty list can be told from one not yet loaded */
   loaded: Ref<boolean>
   rows: ShallowRef<Row[]>
@@ -68,16 +72,26 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const query = ref<PageQuery | null>(null)
   const timers = usePageTimers()
   const map = options.map ?? ((r: Row) => r)
-  let failed: 'search' | 'more' | null = null
+  const failedAt = ref<'search' | 'more' | null>(null)
   // a newer search makes the replies of older loads stale
   let generation = 0
+  // the query whose reply the rows shown came from (paging aside)
+  const shownKey = ref<string | null>(null)
+  const keyOf = (q: PageQuery) => JSON.stringify({ ...q, page: undefined })
 
   const footer = computed<FooterState>(() => (state.value === 'loading' ? 'loading' : state.value === 'done' ? 'noMore' : 'more'))
 
   function fail(step: 'search' | 'more', message: string) {
-    failed = step
+    failedAt.value = step
     error.value = message
     state.value = 'error'
+  }
+  /** a search that brought no rows: the rows of another query do not stay under it */
+  function dropOtherRows(key: string) {
+    if (shownKey.value === key) return
+    rows.value = []
+    total.value = 0
+    shownKey.value = null
   }
 
   function settle() {
@@ -91,23 +105,30 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     query.value = { ...next, page: 1 }
     state.value = 'loading'
     pending.value = 'search'
+    const key = keyOf(query.value)
     let reply: ReplyInfo
     try {
       reply = await options.fetch({ ...query.value })
     } catch {
       if (mine !== generation) return
       settle()
+      dropOtherRows(key)
       return fail('search', transportFailure)
     }
     if (mine !== generation) return
     settle()
     const data = rowsOf(reply)
-    if (data) {
-      rows.value = data.map((r) => map(r as Row))
-      total.value = Number(reply.total) || 0
-    }
-    if (isOk(reply)) state.value = 'idle'
-    else fail('search', failureOf(reply))
+    const ok = isOk(reply)
+    if (data || ok) {
+      // a good reply without a list has no rows
+      rows.value = (data ?? []).map((r) => map(r as Row))
+      total.value = data ? Number(reply.total) || 0 : 0
+      shownKey.value = key
+    } else dropOtherRows(key)
+    if (ok) {
+      state.value = 'idle'
+      failedAt.value = null
+    } else fail('search', failureOf(reply))
     options.afterLoad?.(reply)
   }
 
@@ -118,7 +139,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   async function loadMore(): Promise<void> {
     if (!query.value || state.value === 'loading' || state.value === 'done') return
     // after a failed search the rows shown belong to an older query: only a retry goes on
-    if (state.value === 'error' && failed === 'search') return
+    if (state.value === 'error' && failedAt.value === 'search') return
     if (!options.endless && rows.value.length >= total.value) {
       state.value = 'done'
       return
@@ -149,7 +170,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       if (!data) back()
       fail('more', failureOf(reply))
     } else if (options.endless) {
-      if (!data || data.length === 0) back()
+      // an empty page is passed over: the next end of the list asks for the page after it
+      if (!data) back()
       state.value = 'idle'
     } else {
       // a page without rows is the end, whatever total said
@@ -160,10 +182,13 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 
   function retry(): Promise<void> {
     if (state.value !== 'error') return Promise.resolve()
-    return failed === 'more' ? loadMore() : reload()
+    return failedAt.value === 'more' ? loadMore() : reload()
   }
+
+  // a reload of the same query keeps its rows (and their total) while it runs or fails
+  const known = computed(() => loaded.value && shownKey.value !== null && query.value !== null && shownKey.value === keyOf(query.value))
 
   if (options.reachBottom) onReachBottom(() => void loadMore())
 
-  return { state, footer, pending, error, loaded, rows, total, query, search, reload, loadMore, retry }
+  return { state, footer, pending, error, failedAt, known, loaded, rows, total, query, search, reload, loadMore, retry }
 }

@@ -25,8 +25,8 @@ export function useOpportunityList() {
       message.value = reply.message
     },
   })
-  // rows are replaced only by a reply that carries them, and the total goes with them
-  const total = computed(() => moneyTotal(list.rows.value))
+  // a total only over the rows of the latest query's reply: "--" while it loads or failed
+  const total = computed(() => (list.known.value ? moneyTotal(list.rows.value) : '--'))
 
   const getRecord = () => list.search({ ...query() })
   onShow(() => void getRecord())

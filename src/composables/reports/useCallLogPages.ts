@@ -1,7 +1,7 @@
 // The call log of the reports: the server's records for the user, 100 a page, a further page
-// at every arrival at the end after "正在加载数据..." has shown for 1000 ms. The page number
-// moves on only with a page that brought rows, so a failed or empty page is asked for again;
-// while a page is on its way a second arrival at the end asks for nothing.
+// at every arrival at the end after "正在加载数据..." has shown for 1000 ms. An empty page moves
+// on to the next; a failed one is asked for again, so no rows are passed over; while a page is
+// on its way a second arrival at the end asks for nothing.
 import { getCallList } from '@/api/appApi'
 import { usePagedList, type PageQuery } from '@/composables/list/usePagedList'
 import { useOverlay } from '@/composables/numberPool/useOverlay'

@@ -122,12 +122,13 @@ describe('plan list', () => {
     expect(bodies()).toHaveLength(1)
   })
 
-  it('a reply without data leaves the list as it was', async () => {
+  it('a refusal for another tab says why and leaves none of the first tab\'s rows under it', async () => {
     const { wrapper } = await open()
+    expect(wrapper.findAll('[data-testid="plan-row"]')).toHaveLength(1)
     rowsFor = () => null
     await tab(wrapper, '以后')
-    expect(wrapper.findAll('[data-testid="plan-row"]')).toHaveLength(1)
-    expect(wrapper.find('[data-testid="plan-row"]').text()).toContain('今天 14:07:00')
+    expect(wrapper.findAll('[data-testid="plan-row"]')).toHaveLength(0)
+    expect(wrapper.find('[data-testid="list-failed"]').text()).toContain('加载失败')
   })
 
   it('masks numbers while hideNum is set and shows 无 for what is missing; executed plans get the check mark', async () => {

@@ -71,6 +71,17 @@ describe('call statistics', () => {
     expect(tableTimeAll).toHaveBeenCalledWith('daytableAll', { userId: 102, second: '' })
   })
 
+  it('says "暂无数据" for an empty reply, and only once it came', async () => {
+    let answer!: (r: ReplyInfo<CallTotalsInfo[] | null>) => void
+    vi.mocked(tableTimeAll).mockImplementationOnce(() => new Promise((done) => (answer = done)))
+    const { wrapper } = await mountPage(dhtj)
+    expect(wrapper.find('[data-testid="empty"]').exists()).toBe(false)
+    answer(ok([]))
+    await flushPromises()
+    expect(cards(wrapper)).toHaveLength(0)
+    expect(wrapper.find('[data-testid="empty"]').text()).toBe('暂无数据')
+  })
+
   it('says a refusal in place of the cards instead of showing no calls', async () => {
     vi.mocked(tableTimeAll).mockResolvedValue({ statusCode: '10042', message: '无权查看该用户的通话数据', data: callTotalsRows([row('不该显示')]) })
     const { wrapper } = await mountPage(dhtj)
