@@ -11,7 +11,7 @@ import { RequestFailed } from './api/request'
 import { installForeground, reLaunch, setEntryPage } from './runtime/router'
 import { installAddress, setPendingLink, startLink } from './runtime/address'
 import { installLayers } from './runtime/layers'
-import { installKeyTaps } from './runtime/a11y'
+import { installKeyTaps, nameLayers } from './runtime/a11y'
 import { installDesktopTouch } from './platform/desktopTouch'
 
 const app = createApp(App)
@@ -31,4 +31,5 @@ installAddress()
 installForeground()
 installDesktopTouch()
 installKeyTaps()
+nameLayers()
 app.mount('#app')

@@ -26,3 +26,31 @@ export function nameBarSides(root: ParentNode): void {
     el.querySelector('.van-nav-bar__arrow')?.setAttribute('aria-hidden', 'true')
   }
 }
+
+/**
+ * The kit draws every popup as a dialog: a toast becomes a status message, and a kit dialog,
+ * which puts its title or message text where an element id belongs, is named by that text.
+ * Popups are laid directly into the body, so only the body's own children are watched.
+ */
+export function nameLayers(doc: Document = document): void {
+  const fix = (root: Element) => {
+    for (const el of [root, ...root.querySelectorAll('.van-toast, .van-dialog')]) {
+      if (el.classList.contains('van-toast')) {
+        el.setAttribute('role', 'status')
+        el.setAttribute('aria-live', 'polite')
+      } else if (el.classList.contains('van-dialog')) {
+        const ref = el.getAttribute('aria-labelledby')
+        if (ref === null || doc.getElementById(ref)) continue
+        el.removeAttribute('aria-labelledby')
+        el.setAttribute('aria-label', ref)
+      }
+    }
+  }
+  new MutationObserver((records) => records.forEach((r) => r.addedNodes.forEach((n) => n instanceof Element && fix(n)))).observe(doc.body, { childList: true })
+  // a dialog shown again with another text gets the kit's text back in place of an id
+  new MutationObserver((records) => records.forEach((r) => r.target instanceof Element && r.target.hasAttribute('aria-labelledby') && fix(r.target))).observe(doc.body, {
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-labelledby'],
+  })
+}

@@ -1,0 +1,166 @@
+// An axe pass over every page of the page table, opened by its link under each role of the
+// pipeline company: no serious or critical finding, except the contrast of the colours the
+// screens are specified with, and only where they are specified (bars, tab bar, accents, medals).
+// Pages that show a record get one from the stand-in's own lists, as their list would hand it on.
+import AxeBuilder from '@axe-core/playwright'
+import type { Page } from '@playwright/test'
+import { test, expect, accounts, signIn } from './fixtures'
+import { pages, entryPage } from '../src/config/pages'
+
+/** A colour a screen is specified with, at the place it is specified for. */
+interface NamedColour {
+  within: string
+  colours: string[]
+}
+
+const named: NamedColour[] = [
+  // the system bar and the bars drawn like it: white on the bar green
+  { within: '.van-nav-bar', colours: ['#00b66c', '#ffffff'] },
+  // the tab bar's grey and its selected green
+  { within: '.tab-bar', colours: ['#7a7e83', '#00b66c'] },
+  // the accent of the approvals tabs, the work statistics' menus, the recording calendar and the stage picker
+  { within: '.request-frame .van-tab--active, .inbox .van-tab--active, .work-stats__menu, .talk-calendar, .stages__row--on', colours: ['#3fd28f'] },
+  // customer status colours and the customer's pink name
+  { within: '.customer-row__who', colours: ['#fac858', '#5470c5', '#3ba272', '#ff4500', '#fe79a6'] },
+  // the medals' colours of the first three places
+  { within: '.ranking-list, .ranking-table', colours: ['#fccb43', '#c9c9c9', '#e0a28d', '#cfe7eb'] },
+  // the period row of the ranking package: green texts, white on green
+  { within: '.ranking-nav', colours: ['#00b66c'] },
+  // the plan detail's band and its button: green while pending, grey once executed
+  { within: '.plan-detail', colours: ['#50b373', '#cccccc', '#999999'] },
+]
+
+interface Finding {
+  id: string
+  impact: string
+  nodes: string[]
+}
+
+async function findings(page: Page): Promise<Finding[]> {
+  // toasts and transitions settle first, so colours are read as they stay
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+  const { violations } = await new AxeBuilder({ page }).analyze()
+  const out: Finding[] = []
+  for (const v of violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue
+    const kept: string[] = []
+    for (const n of v.nodes) {
+      // a toast that came up during the pass is read while it fades in, not as it stays
+      if (v.id === 'color-contrast' && n.target.join(' ').includes('van-toast')) continue
+      if (v.id === 'color-contrast') {
+        const data = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string }
+        const colours = [String(data.fgColor).toLowerCase(), String(data.bgColor).toLowerCase()]
+        const target = String(n.target[0])
+        const allowed = await page.evaluate(
+          ({ target, colours, named }) => {
+            const el = document.querySelector(target)
+            return !!el && named.some((c) => !!el.closest(c.within) && colours.some((x) => c.colours.includes(x)))
+          },
+          { target, colours, named },
+        )
+        if (allowed) continue
+        kept.push(`${n.target.join(' ')} ${colours.join(' on ')}`)
+      } else kept.push(`${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`.trim())
+    }
+    if (kept.length) out.push({ id: v.id, impact: v.impact ?? '', nodes: kept })
+  }
+  return out
+}
+
+type Call = (path: string, body: Record<string, unknown>) => Promise<unknown>
+const first = async (call: Call, path: string, body: Record<string, unknown>, pick: (row: Record<string, unknown>) => boolean = () => true) => {
+  const data = (await call(path, body)) as unknown
+  const rows = Array.isArray(data) ? data : Array.isArray((data as { records?: unknown })?.records) ? (data as { records: unknown[] }).records : []
+  return (rows as Record<string, unknown>[]).find(pick) ?? null
+}
+const json = (v: unknown) => encodeURIComponent(JSON.stringify(v))
+
+const crm = 'pages/work/modules/crm/modules/'
+const gzxt = 'pages/work/modules/gzxt/modules/'
+const planWindow = { page: 1, size: '20', userId: null, beginTime: '2000-01-01 00:00:00', endTime: '2100-01-01 00:00:00' }
+const plan = (bsf: number) => async (call: Call) => `objStr=${json(await first(call, '/app/plan/select', planWindow, (p) => Number(p.bsf) === bsf))}`
+const request = (bsf: number) => async (call: Call) => `parmas=${json(await first(call, '/app/approver/select', { bsf, page: 1, size: 30, status: null }))}`
+const contract = async (call: Call) => `obj=${json(await first(call, '/app/contract/select', { page: '1', size: '100' }))}&kind=standard`
+const opportunity = async (call: Call) => {
+  const row = await first(call, '/app/business/select', { page: '1', size: '100' })
+  return `obj=${json(row)}&kestroStage=${encodeURIComponent(String(row?.kestroStage ?? ''))}`
+}
+
+/** The query a page needs to show a record, read from the seed through the stand-in. */
+const queries: Record<string, (call: Call) => Promise<string>> = {
+  'pages/web-view/web-view': async () => 'url=' + encodeURIComponent('/yhxy.html'),
+  [`${crm}kh/planDetailsNote`]: plan(1),
+  [`${crm}kh/planDetailsTelephone`]: plan(2),
+  [`${crm}kh/planDetailsWeChat`]: plan(3),
+  [`${crm}kh/planDetailsQQ`]: plan(4),
+  [`${crm}kh/planDetailsVisit`]: plan(5),
+  [`${crm}kh/editPlan`]: plan(1),
+  [`${crm}contract/opportunityDetails`]: contract,
+  [`${crm}contract/editOpportunity`]: contract,
+  [`${crm}opportunity/opportunityDetails`]: opportunity,
+  [`${crm}opportunity/editOpportunity`]: opportunity,
+  [`${crm}opportunity/addConversation`]: opportunity,
+  [`${crm}opportunity/selectStage`]: opportunity,
+  [`${crm}collection/collectionDetails`]: async (call) => `obj=${json(await first(call, '/app/returnedMoney/list', {}))}`,
+  [`${crm}task/modules/spdetails/spdetailsTwo`]: async (call) =>
+    `parmas=${json(await first(call, '/app/phone-task/list', { page: 1, size: 100, taskName: null, taskType: null, userId: null }))}`,
+  'page_history/pageA/history/history': async (call) => `params=${json({ phoneId: (await first(call, '/app/phone/list', { page: 1, size: 20 }))?.id })}`,
+  [`${gzxt}qingjia/modules/qjdetails/qjdetails`]: request(1),
+  [`${gzxt}waichu/modules/qjdetails/qjdetails`]: request(2),
+  [`${gzxt}baoxiao/modules/qjdetails/qjdetails`]: request(3),
+  [`${gzxt}chucha/modules/qjdetails/qjdetails`]: request(4),
+  [`${gzxt}shenpi/modules/spdetails/spdetails`]: request(1),
+  [`${gzxt}shenpi/modules/spdetails/spdetailsTwo`]: request(6),
+  [`${gzxt}other/modules/qjdetails/qjdetails`]: request(6),
+  [`${gzxt}other/modules/spdetails/spdetailsTwo`]: request(6),
+  [`${gzxt}hetong/modules/qjdetails/qjdetails`]: async (call) => `parmas=${json(await first(call, '/app/contract/remindContract', {}))}`,
+  [`${gzxt}huikuan/modules/qjdetails/qjdetails`]: async (call) => `parmas=${json(await first(call, '/app/returnedMoney/remindReturnedMoney', {}))}`,
+}
+
+const roles = [
+  ['company account', accounts.company7],
+  ['team leader', accounts.leader7],
+  ['staff member', accounts.staff7],
+] as const
+const screens = pages.filter((p) => p.path !== entryPage)
+// a few chunks per role, so that a failure names few screens and the pass spreads over workers
+const chunk = 20
+
+for (const [role, account] of roles) {
+  for (let from = 0; from < screens.length; from += chunk) {
+    const part = screens.slice(from, from + chunk)
+    test(`axe, ${role}: pages ${from + 1} to ${from + part.length}`, async ({ page }) => {
+      test.setTimeout(240_000)
+      await signIn(page, account)
+      const call: Call = (path, body) =>
+        page.evaluate(
+          async ({ path, body }) => {
+            const token = JSON.parse(localStorage.getItem('Token') ?? '""') as string
+            const res = await fetch(path, { method: 'POST', headers: { 'content-type': 'application/json', 'X-Access-Token': token }, body: JSON.stringify(body) })
+            return ((await res.json()) as { data?: unknown }).data
+          },
+          { path, body },
+        )
+      const found: Record<string, Finding[]> = {}
+      for (const entry of part) {
+        const query = queries[entry.path] ? '?' + (await queries[entry.path](call)) : ''
+        await page.goto(`/#/${entry.path}${query}`)
+        await expect(page.locator(`[data-page="${entry.path}"]:not(.page--hidden)`)).toBeVisible({ timeout: 15_000 })
+        // a page that streams (a video) never goes idle: its first reads are what counts
+        await page.waitForLoadState('networkidle', { timeout: 5000 }).catch(() => undefined)
+        const f = await findings(page)
+        if (f.length) found[entry.path] = f
+      }
+      // A11Y_SUMMARY=1 prints the count by rule and impact, for before/after figures
+      if (process.env.A11Y_SUMMARY) console.log('A11Y', JSON.stringify({ screens: part.length, found: Object.values(found).flat().map((f) => [f.id, f.impact, f.nodes.length]) }))
+      expect(found).toEqual({})
+    })
+  }
+}
+
+test('axe: the login screen, signed out', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.getByPlaceholder('请输入用户名/手机号')).toBeVisible()
+  await expect(page.getByTestId('picture-code')).toBeVisible()
+  expect(await findings(page)).toEqual([])
+})
