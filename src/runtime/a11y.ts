@@ -6,9 +6,24 @@ function isFakeButton(el: EventTarget | null): el is HTMLElement {
   return el instanceof HTMLElement && el.getAttribute('role') === 'button' && !(el instanceof HTMLButtonElement) && !(el instanceof HTMLInputElement)
 }
 
-/** Enter or Space on a focused role="button" element taps it. */
+/** The kit's tabs take focus only on the selected one: the arrow keys move to a neighbour and select it. */
+function arrowTabs(e: KeyboardEvent): boolean {
+  const tab = e.target
+  if ((e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') || !(tab instanceof HTMLElement) || tab.getAttribute('role') !== 'tab') return false
+  const list = tab.closest('[role="tablist"]')
+  const tabs = list ? [...list.querySelectorAll<HTMLElement>('[role="tab"]:not([aria-disabled="true"])')] : []
+  const next = tabs[tabs.indexOf(tab) + (e.key === 'ArrowRight' ? 1 : -1)]
+  if (!next) return false
+  e.preventDefault()
+  next.click()
+  next.focus()
+  return true
+}
+
+/** Enter or Space on a focused role="button" element taps it; the arrow keys move between tabs. */
 export function installKeyTaps(doc: Document = document): void {
   doc.addEventListener('keydown', (e) => {
+    if (arrowTabs(e)) return
     // a control that answers its own keys has prevented the default already
     if ((e.key !== 'Enter' && e.key !== ' ') || e.defaultPrevented || !isFakeButton(e.target) || e.repeat) return
     e.preventDefault()
