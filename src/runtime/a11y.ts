@@ -9,7 +9,7 @@ function isFakeButton(el: EventTarget | null): el is HTMLElement {
 /** The kit's tabs take focus only on the selected one: the arrow keys move to a neighbour and select it. */
 function arrowTabs(e: KeyboardEvent): boolean {
   const tab = e.target
-  if ((e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') || !(tab instanceof HTMLElement) || tab.getAttribute('role') !== 'tab') return false
+  if ((e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') || e.defaultPrevented || !(tab instanceof HTMLElement) || tab.getAttribute('role') !== 'tab') return false
   const list = tab.closest('[role="tablist"]')
   const tabs = list ? [...list.querySelectorAll<HTMLElement>('[role="tab"]:not([aria-disabled="true"])')] : []
   const next = tabs[tabs.indexOf(tab) + (e.key === 'ArrowRight' ? 1 : -1)]
