@@ -2,70 +2,9 @@
 // pipeline company: no serious or critical finding, except the contrast of the colours the
 // screens are specified with, and only where they are specified (bars, tab bar, accents, medals).
 // Pages that show a record get one from the stand-in's own lists, as their list would hand it on.
-import AxeBuilder from '@axe-core/playwright'
-import type { Page } from '@playwright/test'
 import { test, expect, accounts, signIn } from './fixtures'
+import { findings, type Finding } from './axe'
 import { pages, entryPage } from '../src/config/pages'
-
-/** A colour a screen is specified with, at the place it is specified for. */
-interface NamedColour {
-  within: string
-  colours: string[]
-}
-
-const named: NamedColour[] = [
-  // the system bar and the bars drawn like it: white on the bar green
-  { within: '.van-nav-bar', colours: ['#00b66c', '#ffffff'] },
-  // the tab bar's grey and its selected green
-  { within: '.tab-bar', colours: ['#7a7e83', '#00b66c'] },
-  // the accent of the approvals tabs, the work statistics' menus, the recording calendar and the stage picker
-  { within: '.request-frame .van-tab--active, .inbox .van-tab--active, .work-stats__menu, .talk-calendar, .stages__row--on', colours: ['#3fd28f'] },
-  // customer status colours and the customer's pink name
-  { within: '.customer-row__who', colours: ['#fac858', '#5470c5', '#3ba272', '#ff4500', '#fe79a6'] },
-  // the medals' colours of the first three places
-  { within: '.ranking-list, .ranking-table', colours: ['#fccb43', '#c9c9c9', '#e0a28d', '#cfe7eb'] },
-  // the period row of the ranking package: green texts, white on green
-  { within: '.ranking-nav', colours: ['#00b66c'] },
-  // the plan detail's band and its button: green while pending, grey once executed
-  { within: '.plan-detail', colours: ['#50b373', '#cccccc', '#999999'] },
-]
-
-interface Finding {
-  id: string
-  impact: string
-  nodes: string[]
-}
-
-async function findings(page: Page): Promise<Finding[]> {
-  // toasts and transitions settle first, so colours are read as they stay
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  const { violations } = await new AxeBuilder({ page }).analyze()
-  const out: Finding[] = []
-  for (const v of violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue
-    const kept: string[] = []
-    for (const n of v.nodes) {
-      // a toast that came up during the pass is read while it fades in, not as it stays
-      if (v.id === 'color-contrast' && n.target.join(' ').includes('van-toast')) continue
-      if (v.id === 'color-contrast') {
-        const data = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string }
-        const colours = [String(data.fgColor).toLowerCase(), String(data.bgColor).toLowerCase()]
-        const target = String(n.target[0])
-        const allowed = await page.evaluate(
-          ({ target, colours, named }) => {
-            const el = document.querySelector(target)
-            return !!el && named.some((c) => !!el.closest(c.within) && colours.some((x) => c.colours.includes(x)))
-          },
-          { target, colours, named },
-        )
-        if (allowed) continue
-        kept.push(`${n.target.join(' ')} ${colours.join(' on ')}`)
-      } else kept.push(`${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`.trim())
-    }
-    if (kept.length) out.push({ id: v.id, impact: v.impact ?? '', nodes: kept })
-  }
-  return out
-}
 
 type Call = (path: string, body: Record<string, unknown>) => Promise<unknown>
 type Source = [path: string, body: Record<string, unknown>]
