@@ -22,6 +22,7 @@ for (const size of [
     for (const part of ['.van-dialog__header', '.van-dialog__cancel', '.van-dialog__confirm']) await expect(dialog(page).locator(part)).toBeInViewport({ ratio: 1 })
     // the field itself scrolls: its end can be brought into view
     expect(await dialog(page).locator('textarea').evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/decision-remark-${size.width}.png` })
     await dialog(page).locator('.van-dialog__confirm').click()
     await expect.poll(async () => (await bodies(stand, '/app/workOrder/updateWorkUserOrderType')).map((b) => b.auditRemark)).toEqual([long])
   })
