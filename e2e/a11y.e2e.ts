@@ -1,34 +1,9 @@
-// An axe pass over the main screens: no serious or critical finding, except the contrast of
-// colours the screens are specified with (the bar's green, the tab bar's grey, the accent).
-import AxeBuilder from '@axe-core/playwright'
+// An axe pass over the main screens in the states a tap leads to: no serious or critical finding,
+// except the contrast of colours the screens are specified with, where they are specified.
 import { test, expect, accounts, signIn } from './fixtures'
+import { findings } from './axe'
 import { crmScreen } from './helpers'
 import type { Page } from '@playwright/test'
-
-const named = ['#3fd28f', '#00b66c', '#3ba272', '#fac858', '#c9c9c9', '#5470c5', '#50b373', '#fe79a6', '#fccb43', '#e0a28d', '#cfe7eb', '#cccccc', '#999999', '#7a7e83', '#5783e5']
-
-interface Finding {
-  id: string
-  impact: string
-  nodes: string[]
-}
-
-async function findings(page: Page): Promise<Finding[]> {
-  // let transitions and toasts settle, so colours are read as they stay
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  const { violations } = await new AxeBuilder({ page }).analyze()
-  const out: Finding[] = []
-  for (const v of violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue
-    const nodes = v.nodes.filter((n) => {
-      if (v.id !== 'color-contrast') return true
-      const data = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string }
-      return !named.includes(String(data.fgColor).toLowerCase()) && !named.includes(String(data.bgColor).toLowerCase())
-    })
-    if (nodes.length) out.push({ id: v.id, impact: v.impact, nodes: nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary?.split('\n')[1] ?? ''}`.trim()) })
-  }
-  return out
-}
 
 const link = (path: string) => `/#/${path}`
 const crm = 'pages/work/modules/crm/modules/'

@@ -11,7 +11,7 @@ import { RequestFailed } from './api/request'
 import { installForeground, installTapGuard, reLaunch, setEntryPage } from './runtime/router'
 import { installAddress, setPendingLink, startLink } from './runtime/address'
 import { installLayers } from './runtime/layers'
-import { installKeyTaps } from './runtime/a11y'
+import { installKeyTaps, nameLayers } from './runtime/a11y'
 import { installSideSwipes } from './runtime/sideSwipe'
 import { installDesktopTouch } from './platform/desktopTouch'
 
@@ -34,4 +34,5 @@ installTapGuard()
 installDesktopTouch()
 installKeyTaps()
 installSideSwipes()
+nameLayers()
 app.mount('#app')

@@ -95,7 +95,7 @@ export function modal(options: ModalOptions): Promise<boolean> {
     title: options.title,
     message: options.content,
     confirmButtonText: options.confirmText ?? '确定',
-    confirmButtonColor: '#00B66C',
+    confirmButtonColor: 'var(--tav-green-text)',
     // back closes it through the layer below, so that it also answers
     closeOnPopstate: false,
   }

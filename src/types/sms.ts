@@ -42,10 +42,10 @@ interface ReviewState {
 }
 
 const reviewStates: ReviewState[] = [
-  { code: 0, word: '待审核', color: 'orange' },
+  { code: 0, word: '待审核', color: '#b35900' },
   { code: 1, word: '已通过', color: 'green' },
-  { code: 2, word: '未通过', color: 'red' },
-  { code: 3, word: '未提交', color: 'grey' },
+  { code: 2, word: '未通过', color: '#c81e1e' },
+  { code: 3, word: '未提交', color: '#666' },
 ]
 
 /** 1 and "1" are the same state; anything else has no word. */

@@ -72,7 +72,7 @@ describe('pools by role', () => {
     const w = await open(kind, role)
     expect(queries()).toEqual([{ [flagOf[kind]]: 0, page: 1, size: 20 }])
     expect(w.text()).toContain(kind === 'department' ? '部门公海' : '公司公海')
-    expect(w.find('[aria-label="添加"]').exists()).toBe(plus)
+    expect(w.find('[aria-label="添加客户"]').exists()).toBe(plus)
     expect(w.findAll('.customer-row')).toHaveLength(7)
     expect(w.findAll('.pool-list__apply')).toHaveLength(apply ? 7 : 0)
     expect(w.find('.customer-row__call').exists()).toBe(false)
