@@ -1,7 +1,10 @@
-import { test, expect, accounts, signIn } from './fixtures'
+import { test, expect, accounts, signIn, seedDay } from './fixtures'
 import { bodies, dialog, toast } from './helpers'
 import { screen, openTile, switchUser, png } from './approvalScreens'
 import type { Page } from '@playwright/test'
+
+// the texts below are the seed's dates as written: the stand-in and the browser run on the seed's day
+test.use({ now: seedDay })
 
 const file = png('stamp.png')
 const decide = '/app/workOrder/updateWorkUserOrderType'
