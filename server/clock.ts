@@ -35,15 +35,19 @@ const dayMs = 24 * hour
 export const dayStart = (now: Date, back = 0) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
 
 /**
- * The seeded moment `back` days ago at h:m:s. Today's moments are drawn into the part of the day
- * gone by (in their order), so nothing seeded as done lies after now, even just after midnight.
+ * The seeded moment `back` days ago at h:m:s. Today's moments later than an hour before now (or
+ * half the day gone by, just after midnight) are drawn, in their order, into the time left
+ * before now: nothing seeded as done lies ahead, and this morning's moments stay as written.
  */
 export function earlierOn(now: Date, back: number, h: number, m = 0, s = 0): Date {
   const day = dayStart(now, back)
-  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, s)
-  if (back !== 0) return at
-  const gone = now.getTime() - day.getTime()
-  return new Date(day.getTime() + Math.floor(((at.getTime() - day.getTime()) * gone) / dayMs))
+  const at = new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m, s).getTime()
+  if (back !== 0) return new Date(at)
+  const margin = Math.min(hour, Math.floor((now.getTime() - day.getTime()) / 2))
+  const kept = now.getTime() - margin
+  if (at <= kept) return new Date(at)
+  const end = day.getTime() + dayMs
+  return new Date(kept + Math.floor(((at - kept) * margin) / (end - kept)))
 }
 
 /**
