@@ -8,6 +8,16 @@ export const toast = (page: Page) => page.locator('.van-toast:visible')
 export const dialog = (page: Page) => page.locator('.van-dialog:visible')
 export const bodies = async (stand: StandIn, path: string) => (await stand.calls(path)).map((r) => r.body as Record<string, unknown>)
 
+/**
+ * The file at `address`, signed again for the same user: a signature's expiry falls on the hour,
+ * so an address handed out again after the hour turned differs only there.
+ */
+export const sameFile = (address: string) => {
+  const url = new URL(address)
+  const path = (url.origin + url.pathname).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  return new RegExp(`^${path}\\?u=${url.searchParams.get('u')}&e=\\d+&s=[\\w-]+$`)
+}
+
 /** The dialler of the web build opens tel: links; record them instead of leaving the page. */
 export async function recordDialler(page: Page) {
   await page.addInitScript(() => {

@@ -45,7 +45,8 @@ export function installTestControls(app: FastifyInstance, store: Store) {
     if (req.method === 'POST' || path.startsWith('/app/')) {
       const headers: Record<string, string> = {}
       for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '')
-      log.push({ path, method: req.method, headers, body: req.body ?? null, time: store.clock.now() })
+      // wall time, not the stand-in's clock: tests measure delays against their own
+      log.push({ path, method: req.method, headers, body: req.body ?? null, time: Date.now() })
     }
     const next = scripts.get(path)?.shift()
     if (!next) return
