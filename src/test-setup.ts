@@ -1,6 +1,6 @@
 // Vant starts measuring timers on mount (up to 300 ms: bar heights with safe areas); let them run while
 // the test window still exists instead of after the file's environment is gone.
-import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
+import { afterAll, beforeAll } from 'vitest'
 import { pageQueries } from '@/config/pageQueries'
 import { setPageQueries } from '@/runtime/query'
 
@@ -22,17 +22,24 @@ beforeAll(() => Promise.all([import('@/types/announcement'), import('@/types/ran
 
 afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 400)))
 
-// TEST_NOW=2028-02-29T12:00:00+08:00 runs the suites at that moment: only Date is faked, and it runs
-// on from there, so timers, waits and the stand-in's clock behave as on that day. A test that fakes
-// timers itself gets it back after its vi.useRealTimers().
+// TEST_NOW=2028-02-29T12:00:00+08:00 runs the suites at that moment: Date starts there and runs on
+// with the wall clock, while timers stay real. A test's own fake timers start from it too, and
+// vi.useRealTimers() hands it back.
 const testNow = process.env.TEST_NOW
 if (testNow) {
   const at = Date.parse(testNow)
   if (!Number.isFinite(at)) throw new Error(`TEST_NOW is not a time: ${testNow}`)
-  const started = performance.now()
-  const setClock = () => {
-    if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['Date'], now: at + (performance.now() - started), shouldAdvanceTime: true })
+  const holder = globalThis as typeof globalThis & { realDate?: DateConstructor }
+  const RealDate = (holder.realDate ??= Date)
+  const shift = at - RealDate.now()
+  class ShiftedDate extends RealDate {
+    constructor(...args: unknown[]) {
+      if (args.length === 0) super(RealDate.now() + shift)
+      else super(...(args as [string | number | Date]))
+    }
+    static override now() {
+      return RealDate.now() + shift
+    }
   }
-  setClock()
-  beforeEach(setClock)
+  globalThis.Date = ShiftedDate as DateConstructor
 }
