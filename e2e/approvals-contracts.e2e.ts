@@ -1,7 +1,10 @@
-import { test, expect, accounts, signIn } from './fixtures'
+import { test, expect, accounts, signIn, seedDay } from './fixtures'
 import { bodies, crmScreen, dialog, openCrmTile, toast } from './helpers'
 import { screen, openTile, switchUser } from './approvalScreens'
 import type { Page } from '@playwright/test'
+
+// the texts below are the seed's dates as written: the stand-in and the browser run on the seed's day
+test.use({ now: seedDay })
 
 const contracts = (page: Page) => screen(page, 'hetong/hetong')
 const contractDetail = (page: Page) => screen(page, 'hetong/modules/qjdetails/qjdetails')
@@ -92,7 +95,7 @@ test('the company account approves a standard contract: a refusal stays with the
   await expect(row).toHaveCount(1)
   expect(await stand.calls('/app/kestroContract/kestroRemindContract')).toHaveLength(0)
   await expect(row.getByTestId('row-header')).toHaveText('王建国 创建的合同')
-  await expect(row.getByTestId('row-line')).toHaveText(['合同名称：语音质检合同', '客户名称：孙丽娟', '合同金额：7200', '签约时间：2026-12-05 14:00:00'])
+  await expect(row.getByTestId('row-line')).toHaveText(['合同名称：语音质检合同', '客户名称：高志强', '合同金额：7200', '签约时间：2026-12-05 14:00:00'])
   await row.click()
   const d = contractDetail(page)
   await expect(d.getByTestId('record-line')).toHaveCount(8)

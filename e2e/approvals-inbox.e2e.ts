@@ -1,7 +1,10 @@
-import { test, expect, accounts, signIn } from './fixtures'
-import { bodies, callAs, dialog, toast } from './helpers'
+import { test, expect, accounts, signIn, seedDay } from './fixtures'
+import { bodies, callAs, dialog, sameFile, toast } from './helpers'
 import { screen, openTile, switchUser, png } from './approvalScreens'
 import type { Page } from '@playwright/test'
+
+// the texts below are the seed's dates as written: the stand-in and the browser run on the seed's day
+test.use({ now: seedDay })
 
 const file = png('stamp.png')
 const decide = '/app/workOrder/updateWorkUserOrderType'
@@ -222,7 +225,7 @@ test('an other work order with two approvers and a copy: both calls, the list, t
   await expect(own.getByTestId('detail-title')).toHaveText('李晓梅提交的工单')
   await expect(own.getByText('合同盖章 & 备案 #2 100%')).toBeVisible()
   await expect(own.getByTestId('flow-step')).toHaveText(['发起申请李晓梅', '审批人王建国(审核中)备注： 无', '审批人张伟(待审批)备注： 无', '抄送人赵敏(未抄送)'])
-  await expect(own.getByTestId('attachment').locator('img')).toHaveAttribute('src', address!)
+  await expect(own.getByTestId('attachment').locator('img')).toHaveAttribute('src', sameFile(address!))
 
   await switchUser(page, accounts.leader7)
   await openTile(page, '审批')

@@ -1,7 +1,10 @@
-import { test, expect, accounts, signIn } from './fixtures'
-import { bodies, dialog, toast } from './helpers'
+import { test, expect, accounts, signIn, seedDay } from './fixtures'
+import { bodies, dialog, sameFile, toast } from './helpers'
 import { screen, openTile, png } from './approvalScreens'
 import type { Locator, Page } from '@playwright/test'
+
+// the texts below are the seed's dates as written: the stand-in and the browser run on the seed's day
+test.use({ now: seedDay })
 
 const file = png('sick-note.png')
 
@@ -101,11 +104,11 @@ test('a leave request with an image: uploaded, filed once, listed first, opened 
   await expect(detail.getByTestId('detail-status')).toHaveText('审批状态：审核中')
   await expect(detail.getByTestId('duration-head')).toHaveText('病假3天')
   await expect(detail).toContainText('感冒发烧 & 需要休息 #3 100%')
-  await expect(detail.getByTestId('attachment').locator('img')).toHaveAttribute('src', address!)
+  await expect(detail.getByTestId('attachment').locator('img')).toHaveAttribute('src', sameFile(address!))
   await expect(detail.getByTestId('flow-step')).toHaveText(['发起申请李晓梅', '审批人王建国(审核中)备注： 无', '审批人云帆科技(待审批)备注： 无'])
   await expect(detail.locator('[data-current]')).toHaveCount(0)
   await detail.getByTestId('attachment').click()
-  await expect(page.locator('.van-image-preview:visible img')).toHaveAttribute('src', address!)
+  await expect(page.locator('.van-image-preview:visible img')).toHaveAttribute('src', sameFile(address!))
 })
 
 test('a refused request stays on the form with everything typed and shows the message', async ({ page, stand }) => {

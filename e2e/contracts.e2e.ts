@@ -1,6 +1,9 @@
-import { test, expect, accounts, signIn } from './fixtures'
+import { test, expect, accounts, signIn, seedDay } from './fixtures'
 import { bodies, crmScreen, dialog, openCrmTile, toast } from './helpers'
 import type { Locator, Page } from '@playwright/test'
+
+// the texts below are the seed's dates as written: the stand-in and the browser run on the seed's day
+test.use({ now: seedDay })
 
 const list = (page: Page) => crmScreen(page, 'contract/contract')
 const form = (page: Page) => crmScreen(page, 'contract/addOpportunity')
@@ -241,7 +244,7 @@ test('a team leader of 7127 opens a standard contract, edits it and deletes anot
   expect(sent).toEqual({
     contractId: 9101,
     contractName: '外贸询盘坐席合同',
-    clientName: '陈国栋',
+    clientName: '朱春梅',
     clientId: 1097,
     orderDate: '2026-12-10 11:00:00',
     remark: '<b>首付</b>五成',
@@ -275,7 +278,7 @@ test('a team leader of 7127 opens a standard contract, edits it and deletes anot
 
 test('a team leader of 7 deletes a standard contract handed to the details through the standard call, not the service one', async ({ page, stand }) => {
   await signIn(page, accounts.leader7)
-  const record = { id: 9002, contractNumber: 'HT202612050002', name: '绍兴纺织集团-语音质检合同', contractName: '语音质检合同', clientName: '孙丽娟', contractMoney: '7200', auditStatus: 1, orderDate: '' }
+  const record = { id: 9002, contractNumber: 'HT202612050002', name: '绍兴纺织集团-语音质检合同', contractName: '语音质检合同', clientName: '高志强', contractMoney: '7200', auditStatus: 1, orderDate: '' }
   await page.goto(linkTo('pages/work/modules/crm/modules/contract/opportunityDetails', 'obj=' + encodeURIComponent(JSON.stringify(record))))
   await expect(details(page)).toBeVisible()
   await expect(details(page)).toContainText('合同名称：语音质检合同')

@@ -1,4 +1,7 @@
 // Each worker runs its own stand-in server serving the built app; each test starts from a reset store.
+// The moment a test runs at: its own `now` (a file that reads dates of the seed), else TEST_NOW, else
+// the wall clock. The stand-in is reseeded at that moment and the browser's clock is set to it, and
+// both run on from there, so the app and the stand-in agree on "today".
 import { test as base, expect, type Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { resolve } from 'node:path'
@@ -27,7 +30,11 @@ export const accounts = {
 }
 export const password = 'tav123456'
 
-export const test = base.extend<{ stand: StandIn }, { server: { url: string } }>({
+/** The seed's own "today", late in the day: the dates it was written with read as written. */
+export const seedDay = '2026-12-21T20:00:00+08:00'
+
+export const test = base.extend<{ stand: StandIn; now: string | undefined }, { server: { url: string } }>({
+  now: [process.env.TEST_NOW || undefined, { option: true }],
   server: [
     // eslint-disable-next-line no-empty-pattern -- the fixture needs no others, and Playwright reads the pattern
     async ({}, use) => {
@@ -42,14 +49,17 @@ export const test = base.extend<{ stand: StandIn }, { server: { url: string } }>
   ],
   baseURL: async ({ server }, use) => use(server.url),
   // auto: every test starts from a reset store, whether it reads the stand-in or not
-  stand: [async ({ server }, use) => {
+  stand: [async ({ server, now }, use) => {
+    const startedAt = Date.now()
+    // a reset within a test keeps the test's moment running, as the browser's clock does
+    const moment = () => (now ? { now: new Date(Date.parse(now) + Date.now() - startedAt).toISOString() } : {})
     const post = async (path: string, body: unknown = {}) => {
       const res = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
       return res.json()
     }
     const stand: StandIn = {
       url: server.url,
-      reset: async () => void (await post('/__test/reset')),
+      reset: async () => void (await post('/__test/reset', moment())),
       log: async () => (await fetch(server.url + '/__test/log')).json(),
       calls: async (path) => (await stand.log()).filter((r) => r.path === path),
       script: async (path, script) => void (await post('/__test/script', { path, ...script })),
@@ -57,9 +67,15 @@ export const test = base.extend<{ stand: StandIn }, { server: { url: string } }>
       lock: async (username, locked = true) => void (await post('/__test/lock', { username, locked })),
       smsCode: async (username) => (await (await fetch(`${server.url}/__test/sms?username=${username}`)).json()).code,
     }
-    await stand.reset()
+    const reset = await post('/__test/reset', now ? { now } : {})
+    if (!reset.ok) throw new Error(`the stand-in refused the moment ${now}: ${reset.error}`)
     await use(stand)
   }, { auto: true }],
+  // only Date moves: the app's own timers run as they would
+  page: async ({ page, now }, use) => {
+    if (now) await page.clock.setSystemTime(new Date(now))
+    await use(page)
+  },
 })
 
 export { expect, dist }

@@ -19,6 +19,16 @@ export async function callAs<T = Record<string, unknown>>(page: Page, path: stri
 }
 export const bodies = async (stand: StandIn, path: string) => (await stand.calls(path)).map((r) => r.body as Record<string, unknown>)
 
+/**
+ * The file at `address`, signed again for the same user: a signature's expiry falls on the hour,
+ * so an address handed out again after the hour turned differs only there.
+ */
+export const sameFile = (address: string) => {
+  const url = new URL(address)
+  const path = (url.origin + url.pathname).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  return new RegExp(`^${path}\\?u=${url.searchParams.get('u')}&e=\\d+&s=[\\w-]+$`)
+}
+
 /** The dialler of the web build opens tel: links; record them instead of leaving the page. */
 export async function recordDialler(page: Page) {
   await page.addInitScript(() => {

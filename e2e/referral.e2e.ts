@@ -1,6 +1,9 @@
-import { test, expect, accounts, signIn } from './fixtures'
+import { test, expect, accounts, signIn, seedDay } from './fixtures'
 import { bodies, crmScreen, dialog, openCrmTile, toast } from './helpers'
 import type { Page } from '@playwright/test'
+
+// the texts below are the seed's dates as written: the stand-in and the browser run on the seed's day
+test.use({ now: seedDay })
 
 const promo = (page: Page) => crmScreen(page, 'extension/extension')
 const details = (page: Page) => crmScreen(page, 'extension/extensionDetails')

@@ -107,7 +107,7 @@ test('company account: creates a task, keeps it after a refusal, filters by a co
   await dialog.getByTestId('create-time').click()
   const picker = page.getByTestId('end-time-picker')
   await expect(picker.locator('.van-picker__title')).toHaveText('选择任务结束时间')
-  const year = String(new Date().getFullYear() + 1)
+  const year = String((await page.evaluate(() => new Date().getFullYear())) + 1)
   await picker.locator('.van-picker-column').first().getByText(year, { exact: true }).dispatchEvent('click')
   await page.waitForTimeout(400)
   await picker.getByText('下一步').click()

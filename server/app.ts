@@ -8,7 +8,16 @@ import { installWireFormat } from './wire.ts'
 import { decodedPath, installTestControls } from './testControls.ts'
 import { routeGroups } from './routes/index.ts'
 
+import type { Clock } from './clock.ts'
+
 export type { LoggedRequest } from './testControls.ts'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** the store's clock, for helpers that have the request but not the store */
+    clock: Clock
+  }
+}
 
 export interface ServerOptions {
   /** enables the /__test controls */
@@ -16,6 +25,8 @@ export interface ServerOptions {
   /** folder of the built app to serve */
   dist?: string
   logger?: boolean
+  /** the moment (ms) the stand-in's clock starts from; the wall clock when not given */
+  now?: number
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance & { store: Store; paths: string[] } {
@@ -25,7 +36,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance & { st
     // a field of the wrong type is refused, never quietly turned into another value
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
   })
-  const store = createStore()
+  const store = createStore({ now: options.now })
+  app.decorate('clock', store.clock)
 
   installWireFormat(app)
   if (options.test) installTestControls(app, store)

@@ -53,7 +53,7 @@ const transcripts = [
 /** Today's calls per user, so that a list pages (45 rows = three pages of 20). */
 const todayCounts: Record<number, number> = { 101: 12, 102: 45, 103: 8, 104: 5, 201: 10, 202: 6 }
 
-export function seedCallLogs(now = new Date()): CallLog[] {
+export function seedCallLogs(now: Date): CallLog[] {
   const rand = random(20261226)
   const rows: CallLog[] = []
   let id = 1
@@ -61,31 +61,52 @@ export function seedCallLogs(now = new Date()): CallLog[] {
   for (let back = 27; back >= 0; back--) {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
     const weekend = day.getDay() === 0 || day.getDay() === 6
+    const hours = callHours(day, now)
     for (const u of callers) {
       const n = back === 0 ? (todayCounts[u.id] ?? 4) : weekend ? Math.floor(rand() * 2) : 2 + Math.floor(rand() * 5)
-      for (let i = 0; i < n; i++) rows.push(makeCall(id++, u, day, i, n, rand))
+      for (let i = 0; i < n; i++) rows.push(makeCall(id++, u, hours, i, n, rand, now.getTime()))
     }
   }
   // the thirty-person company draws from a stream of its own, so everyone else's calls stay as they were
   const crowdRand = random(73)
   const crowd = users.filter((u) => u.role !== '企业' && crowdIds.has(u.id))
   for (let back = 6; back >= 0; back--) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back)
+    const hours = callHours(new Date(now.getFullYear(), now.getMonth(), now.getDate() - back), now)
     for (const u of crowd) {
       const n = 2 + Math.floor(crowdRand() * 8)
-      for (let i = 0; i < n; i++) rows.push(makeCall(id++, u, day, i, n, crowdRand))
+      for (let i = 0; i < n; i++) rows.push(makeCall(id++, u, hours, i, n, crowdRand, now.getTime()))
     }
   }
   return rows
 }
 
-function makeCall(id: number, u: SeedUser, day: Date, i: number, n: number, rand: () => number): CallLog {
-  // spread over the working day, 09:00 to 18:00
-  const minuteOfDay = 9 * 60 + Math.floor(((i + rand() * 0.9) / n) * 9 * 60)
-  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 0, minuteOfDay, Math.floor(rand() * 60))
+const minute = 60_000
+/** the longest seeded call with its ringing, so that a call started in the window has ended by now */
+const longestCall = 5 * minute
+
+/**
+ * When a day's calls were made: the working day, 09:00 to 18:00. Today only the part of it that
+ * ended five minutes ago; before 09:15 (or just after midnight) the part of today gone by.
+ */
+function callHours(day: Date, now: Date): [number, number] {
+  const from = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 9).getTime()
+  const to = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 18).getTime()
+  const last = now.getTime() - longestCall
+  if (to <= last) return [from, to]
+  if (last - from >= 10 * minute) return [from, last]
+  const midnight = day.getTime()
+  const gone = now.getTime() - midnight
+  return [midnight, midnight + gone - Math.min(longestCall, Math.floor(gone / 4))]
+}
+
+function makeCall(id: number, u: SeedUser, [from, to]: [number, number], i: number, n: number, rand: () => number, now: number): CallLog {
+  // a minute of the working day and a second in it, laid over the hours of calling at whole seconds
+  const second = Math.floor(((i + rand() * 0.9) / n) * 9 * 60) * 60 + Math.floor(rand() * 60)
+  const start = new Date(from + Math.floor(((second / (9 * 3600)) * (to - from)) / 1000) * 1000)
   const connected = rand() > 0.3
-  const seconds = connected ? 8 + Math.floor(rand() * 280) : 0
-  const end = new Date(start.getTime() + (connected ? seconds : 25) * 1000)
+  // only just after midnight is a call cut to the day so far
+  const seconds = connected ? Math.min(8 + Math.floor(rand() * 280), Math.max(1, Math.floor((now - start.getTime()) / 1000))) : 0
+  const end = new Date(Math.min(start.getTime() + (connected ? seconds : 25) * 1000, now))
   const prefix = ['138', '139', '150', '158', '186', '189', '177'][Math.floor(rand() * 7)]!
   const missingCallee = id % 53 === 0
   const withRecording = connected && id % 11 !== 0
@@ -139,7 +160,7 @@ export function totalsRow(user: SeedUser, calls: CallLog[], period: string, key:
 }
 
 /** Start and end (inclusive) of today, this week (Monday first) or this month. */
-export function periodBounds(kind: 'day' | 'week' | 'month', now = new Date()): [Date, Date] {
+export function periodBounds(kind: 'day' | 'week' | 'month', now: Date): [Date, Date] {
   const y = now.getFullYear()
   const m = now.getMonth()
   const d = now.getDate()

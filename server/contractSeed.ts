@@ -1,5 +1,6 @@
 // Seed contracts of both kinds, their product lines and the product catalogue, for company 7
-// and company 7127.
+// and company 7127. Dated as written on their own "today", moved to the same distance from now.
+import { redated } from './clock.ts'
 export interface StoredLine {
   id: number
   contractNumber: string
@@ -90,15 +91,16 @@ export function seedProducts(): StoredProduct[] {
   ]
 }
 
-export function seedContracts(): StoredContract[] {
+export function seedContracts(now: Date): StoredContract[] {
   const base = { clientUser: '', bsf: 7 }
-  return [
-    { ...base, id: 9001, companyId: 7, createUser: 7, contractNumber: 'HT202612010001', name: '杭州远望物流有限公司-坐席扩容合同', contractName: '坐席扩容合同', clientName: '钱永康', clientId: 1001, clientUser: '钱永康', companyUser: '云帆科技', companyUserId: 7, companyName: '杭州远望物流有限公司', contractMoney: '24000.00', orderDate: '2026-12-01 10:30:00', remark: '分两期付款', createDate: '2026-12-01 10:42:11', auditStatus: 2 },
-    { ...base, id: 9002, companyId: 7, createUser: 101, contractNumber: 'HT202612050002', name: '绍兴纺织集团-语音质检合同', contractName: '语音质检合同', clientName: '孙丽娟', clientId: 1002, clientUser: '孙丽娟', companyUser: '王建国', companyUserId: 101, companyName: '绍兴纺织集团有限公司', contractMoney: '7200', orderDate: '2026-12-05 14:00:00', remark: '', createDate: '2026-12-05 14:12:40', auditStatus: 1 },
-    { ...base, id: 9003, companyId: 7, createUser: 102, contractNumber: 'HT202612080003', name: '嘉兴南湖电商-短信通知合同', contractName: '短信通知合同', clientName: '周海峰', clientId: 1003, clientUser: '周海峰', companyUser: '李晓梅', companyUserId: 102, companyName: '嘉兴南湖电商有限公司', contractMoney: '1500.50', orderDate: '', remark: '试用三个月后续签', createDate: '2026-12-08 09:05:00', auditStatus: 3 },
-    { ...base, id: 9101, companyId: 7127, createUser: 201, contractNumber: 'HT202612100101', name: '宁波港联贸易-外贸询盘坐席合同', contractName: '外贸询盘坐席合同', clientName: '陈国栋', clientId: 1097, clientUser: '陈国栋', companyUser: '陈志强', companyUserId: 201, companyName: '宁波港联贸易有限公司', contractMoney: '9000', orderDate: '2026-12-10 11:00:00', remark: '<b>首付</b>五成', createDate: '2026-12-10 11:20:00', auditStatus: 1 },
-    { ...base, id: 9102, companyId: 7127, createUser: 202, contractNumber: 'HT202612120102', name: '慈溪家电-展会邀约合同', contractName: '展会邀约合同', clientName: '林美华', clientId: 1110, clientUser: '林美华', companyUser: '刘芳', companyUserId: 202, companyName: '慈溪家电有限公司', contractMoney: '19600', orderDate: '2026-12-12 15:30:00', remark: '', createDate: '2026-12-12 15:41:00', auditStatus: 2 },
+  const contracts: StoredContract[] = [
+    { ...base, id: 9001, companyId: 7, createUser: 7, contractNumber: 'HT202612010001', name: '杭州远望物流有限公司-坐席扩容合同', contractName: '坐席扩容合同', clientName: '陈先生', clientId: 1001, clientUser: '陈先生', companyUser: '云帆科技', companyUserId: 7, companyName: '杭州远望物流有限公司', contractMoney: '24000.00', orderDate: '2026-12-01 10:30:00', remark: '分两期付款', createDate: '2026-12-01 10:42:11', auditStatus: 2 },
+    { ...base, id: 9002, companyId: 7, createUser: 101, contractNumber: 'HT202612050002', name: '绍兴纺织集团-语音质检合同', contractName: '语音质检合同', clientName: '高志强', clientId: 1002, clientUser: '高志强', companyUser: '王建国', companyUserId: 101, companyName: '绍兴纺织集团有限公司', contractMoney: '7200', orderDate: '2026-12-05 14:00:00', remark: '', createDate: '2026-12-05 14:12:40', auditStatus: 1 },
+    { ...base, id: 9003, companyId: 7, createUser: 102, contractNumber: 'HT202612080003', name: '嘉兴南湖电商-短信通知合同', contractName: '短信通知合同', clientName: '何晓东', clientId: 1003, clientUser: '何晓东', companyUser: '李晓梅', companyUserId: 102, companyName: '嘉兴南湖电商有限公司', contractMoney: '1500.50', orderDate: '', remark: '试用三个月后续签', createDate: '2026-12-08 09:05:00', auditStatus: 3 },
+    { ...base, id: 9101, companyId: 7127, createUser: 201, contractNumber: 'HT202612100101', name: '宁波港联贸易-外贸询盘坐席合同', contractName: '外贸询盘坐席合同', clientName: '朱春梅', clientId: 1097, clientUser: '朱春梅', companyUser: '陈志强', companyUserId: 201, companyName: '宁波港联贸易有限公司', contractMoney: '9000', orderDate: '2026-12-10 11:00:00', remark: '<b>首付</b>五成', createDate: '2026-12-10 11:20:00', auditStatus: 1 },
+    { ...base, id: 9102, companyId: 7127, createUser: 202, contractNumber: 'HT202612120102', name: '慈溪家电-展会邀约合同', contractName: '展会邀约合同', clientName: '吴志强', clientId: 1110, clientUser: '吴志强', companyUser: '刘芳', companyUserId: 202, companyName: '慈溪家电有限公司', contractMoney: '19600', orderDate: '2026-12-12 15:30:00', remark: '', createDate: '2026-12-12 15:41:00', auditStatus: 2 },
   ]
+  return contracts.map((c) => redated(c, now))
 }
 
 export function seedLines(): StoredLine[] {
@@ -140,10 +142,11 @@ const service = (over: Partial<StoredServiceContract> & Pick<StoredServiceContra
   ...over,
 })
 
-export function seedServiceContracts(): StoredServiceContract[] {
-  return [
+export function seedServiceContracts(now: Date): StoredServiceContract[] {
+  const contracts = [
     service({ id: 9201, createUser: 101, createUserName: '王建国', contractNumber: 'KC202612020001', companyName: '杭州远望物流有限公司', remarke: '年付享九折' }),
     service({ id: 9202, createUser: 102, createUserName: '李晓梅', contractNumber: 'KC202612060002', companyName: '绍兴纺织集团有限公司', clientId: 1002, feeTotal: '6400.5', installment: '是', whole: 2, auditStatus: 2, createTime: '2026-12-06 16:20:00', businessType: '加坐席' }),
     service({ id: 9203, createUser: 103, createUserName: '张伟', contractNumber: 'KC202612090003', companyName: '嘉兴南湖电商有限公司', clientId: 1003, feeTotal: '', auditStatus: 0, createTime: '2026-12-09 10:10:00', whole: 0 }),
   ]
+  return contracts.map((c) => redated(c, now))
 }

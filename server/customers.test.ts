@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { testClient } from './testClient'
 
-const { call, reset } = testClient()
+const { call, reset, resetAt } = testClient()
 
 const staff = '13800000102'
 const leader = '13800000101'
@@ -49,6 +49,7 @@ describe('customer list', () => {
   })
 
   it('filters the import time by range', async () => {
+    await resetAt('2026-12-21T20:00:00+08:00')
     const r = await call(staff, '/app/phone/list', { noCall: '1', page: 1, size: 100, sta_createTime: '2026-12-15 00:00:00', end_createTime: '2026-12-20 23:59:59' })
     expect(r.total).toBeGreaterThan(0)
     expect(r.total).toBeLessThan(45)

@@ -1,6 +1,7 @@
 // Customers ("phone" records), their labels and follow-up plans, seeded deterministically.
 import { companies, departments, users, type SeedUser } from './seed.ts'
 import type { Store } from './store.ts'
+import { earlierOn, laterBy } from './clock.ts'
 
 export type Pool = 'own' | 'department' | 'company'
 
@@ -63,9 +64,6 @@ const industries = ['制造业', '电子', '教育培训', '医疗器械', '餐�
 const scales = ['10人以下', '10-50人', '50-200人', '200人以上']
 const notes = ['客户对产品比较感兴趣,约了下周演示', '已发送报价单,等待回复', '需要和老板商量后再定', '电话未接通,稍后再拨', '对价格有顾虑,考虑中']
 
-/** Fixed clock for seed dates so that lists and filters read the same in every run (local time). */
-export const seedBase = () => new Date(2026, 11, 20, 10, 0, 0)
-
 export function dateTime(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
@@ -109,9 +107,10 @@ const batches: Batch[] = [
   { owner: null, companyId: 7127, pool: 'company', departId: null, count: 4, called: false },
 ]
 
-export function seedCustomers(): Customer[] {
+/** The customers of the seed, imported over the weeks up to `now`. */
+export function seedCustomers(now: Date): Customer[] {
   const random = rng(20261220)
-  const base = seedBase()
+  const day = 86400_000
   const pick = <T>(list: readonly T[]) => list[Math.floor(random() * list.length)]!
   const out: Customer[] = []
   let id = 1001
@@ -120,13 +119,13 @@ export function seedCustomers(): Customer[] {
     for (let i = 0; i < b.count; i++, id++) {
       const name = pick(surnames.split('')) + pick(given)
       const firm = random() < 0.1 ? null : pick(cities) + pick(firms) + '有限公司'
-      // three imports a working day, newest first: 16:xx, 13:xx, 10:xx
+      // three imports a day, newest first: 16:xx, 13:xx, 10:xx; follow-ups a day and three days later
       const k = id - 1001
-      const created = new Date(base.getFullYear(), base.getMonth(), base.getDate() - Math.floor(k / 3), [16, 13, 10][k % 3]!, (id * 7) % 60)
+      const created = earlierOn(now, Math.floor(k / 3), [16, 13, 10][k % 3]!, (id * 7) % 60)
       const status = (id * 5) % 7
       const history: string[] = []
-      if (id % 3 === 0) history.push(recordText(pick(notes), name, new Date(created.getTime() + 86400_000)))
-      if (id % 6 === 0) history.push(recordText(pick(notes), name, new Date(created.getTime() + 3 * 86400_000)))
+      if (id % 3 === 0) history.push(recordText(pick(notes), name, laterBy(created, day, now, 1 / 4)))
+      if (id % 6 === 0) history.push(recordText(pick(notes), name, laterBy(created, 3 * day, now, 1 / 2)))
       out.push({
         id,
         companyId: b.companyId,
@@ -147,7 +146,7 @@ export function seedCustomers(): Customer[] {
         pool: b.pool,
         called: b.called,
         createTime: dateTime(created),
-        getTime: b.pool === 'own' ? null : dateTime(new Date(created.getTime() + 2 * 86400_000)),
+        getTime: b.pool === 'own' ? null : dateTime(laterBy(created, 2 * day, now, 3 / 4)),
         changeTime: dateTime(created),
         historyRecord: history,
         ownerHistory: owner ? [`${owner.realname} ${dateTime(created)}`] : [],

@@ -1,6 +1,7 @@
 // Numbers for the number pools of company 7127: a leader's pool of interested numbers that
 // outgrows one screen of ten, and a few numbers in the department pool of 华东大区.
-import { dateTime, recordText, seedBase, type Customer } from './customers.ts'
+import { dateTime, recordText, type Customer } from './customers.ts'
+import { earlierOn, laterBy } from './clock.ts'
 import { users } from './seed.ts'
 
 const names = ['周海涛', '吴丽华', '郑建平', '孙佳怡', '钱志远', '冯晓燕', '褚国强', '卫雅婷', '蒋文博', '沈美玲', '韩立新', '杨思雨', '朱永康', '秦慧敏']
@@ -11,14 +12,13 @@ function numberOf(i: number, prefix: string): string {
   return prefix + String(20000000 + i * 3571).slice(-8)
 }
 
-export function seedNumbers(): Customer[] {
-  const base = seedBase()
+export function seedNumbers(now: Date): Customer[] {
   const leader = users.find((u) => u.id === 201)!
   const out: Customer[] = []
   let id = 1201
   // 14 interested numbers of the leader (15 with the one the general seed gives)
   for (let i = 0; i < 14; i++, id++) {
-    const created = new Date(base.getFullYear(), base.getMonth(), base.getDate() - i, 9 + (i % 8), (i * 13) % 60)
+    const created = earlierOn(now, i, 9 + (i % 8), (i * 13) % 60)
     const name = names[i % names.length]!
     out.push({
       id,
@@ -42,13 +42,13 @@ export function seedNumbers(): Customer[] {
       createTime: dateTime(created),
       getTime: null,
       changeTime: dateTime(created),
-      historyRecord: i % 4 === 0 ? [recordText('客户有采购意向,约下周回访', name, new Date(created.getTime() + 3600_000))] : [],
+      historyRecord: i % 4 === 0 ? [recordText('客户有采购意向,约下周回访', name, laterBy(created, 3600_000, now, 1 / 2))] : [],
       ownerHistory: [`${leader.realname} ${dateTime(created)}`],
     })
   }
   // the department pool of 华东大区
   for (let i = 0; i < 4; i++, id++) {
-    const created = new Date(base.getFullYear(), base.getMonth(), base.getDate() - 20 - i, 14, 20)
+    const created = earlierOn(now, 20 + i, 14, 20)
     out.push({
       id,
       companyId: 7127,
@@ -69,7 +69,7 @@ export function seedNumbers(): Customer[] {
       pool: 'department',
       called: false,
       createTime: dateTime(created),
-      getTime: dateTime(new Date(created.getTime() + 2 * 86400_000)),
+      getTime: dateTime(laterBy(created, 2 * 86400_000, now, 1 / 2)),
       changeTime: dateTime(created),
       historyRecord: [],
       ownerHistory: [],

@@ -1,6 +1,7 @@
 // Opportunities and their follow records: the model, its seed and the lookups the routes use.
 import type { Account, Store } from './store.ts'
-import { dateTime, seedBase, type Customer } from './customers.ts'
+import { dateTime, type Customer } from './customers.ts'
+import { earlierOn, laterBy } from './clock.ts'
 import { companyOf, users } from './seed.ts'
 import { isCompanyAccount, viewableUsers } from './access.ts'
 
@@ -37,8 +38,7 @@ const remarks = ['客户预算已批', '需要出两版方案', '竞品也在接
 const follows = ['电话沟通了需求,客户希望下周看演示', '已发报价单,客户在内部走流程', '客户对价格有顾虑,申请了九折', '约好周四上门拜访']
 
 /** Eight opportunities per seller of company 7 over all the stages, some with follow records. */
-export function seedOpportunities(customers: Customer[]): { opportunities: Opportunity[]; follows: OpportunityFollow[] } {
-  const base = seedBase()
+export function seedOpportunities(customers: Customer[], now: Date): { opportunities: Opportunity[]; follows: OpportunityFollow[] } {
   const day = 86400_000
   const out: Opportunity[] = []
   const notes: OpportunityFollow[] = []
@@ -50,7 +50,7 @@ export function seedOpportunities(customers: Customer[]): { opportunities: Oppor
     const count = owner === 102 ? 8 : 3
     for (let i = 0; i < count; i++, id++) {
       const c = mine[i % mine.length]!
-      const created = new Date(base.getTime() - (id - 6001) * day)
+      const created = earlierOn(now, id - 6001, 10)
       const expected = new Date(created.getTime() + 30 * day)
       expected.setHours(14, 30, 0, 0)
       out.push({
@@ -75,7 +75,7 @@ export function seedOpportunities(customers: Customer[]): { opportunities: Oppor
           remrke: follows[(i + k) % follows.length]!,
           userId: owner,
           createUserName: seller.realname,
-          createTime: dateTime(new Date(created.getTime() + (k + 1) * 3600_000)),
+          createTime: dateTime(laterBy(created, (k + 1) * 3600_000, now, (k + 1) / 3)),
         })
       }
     }
@@ -87,7 +87,7 @@ export function seedOpportunities(customers: Customer[]): { opportunities: Oppor
 export function opportunityStore(store: Store) {
   const state = { opportunities: [] as Opportunity[], follows: [] as OpportunityFollow[] }
   store.onReset(() => {
-    const seeded = seedOpportunities(store.data.customers)
+    const seeded = seedOpportunities(store.data.customers, store.seededAt)
     state.opportunities = seeded.opportunities
     state.follows = seeded.follows
   })

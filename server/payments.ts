@@ -6,6 +6,7 @@ import type { Account, Store } from './store.ts'
 import { given, moneyOf, parseTime, text } from './body.ts'
 import { isCompanyAccount, isLeader } from './access.ts'
 import { dateTime, findCustomer } from './customers.ts'
+import { fromWritten } from './clock.ts'
 import { companyOf, users } from './seed.ts'
 import { contractTables } from './routes/contracts.ts'
 import { seedContracts, seedServiceContracts, type StoredContract, type StoredServiceContract } from './contractSeed.ts'
@@ -242,7 +243,7 @@ const remarkOf = (v: unknown) => (v === null || v === undefined ? null : String(
  * Files a payment. Only the first payment of a contract may be of 0 (at instalment 0); any
  * other needs an amount above 0 and counts as the first instalment of its record.
  */
-export function addPayment(store: Store, a: Account, input: PaymentInput, now = new Date()): StoredPayment | string {
+export function addPayment(store: Store, a: Account, input: PaymentInput, now = store.clock.date()): StoredPayment | string {
   const contract = contractFor(a, input)
   if (typeof contract === 'string') return contract
   const money = moneyOf(input.money)
@@ -283,7 +284,7 @@ export function addPayment(store: Store, a: Account, input: PaymentInput, now = 
  * Records one more instalment. The body carries the new running total and count; both are
  * checked against the stored ones, so a repeated or stale save cannot count twice.
  */
-export function updatePayment(store: Store, a: Account, input: PaymentInput & { id?: unknown }, now = new Date()): StoredPayment | string {
+export function updatePayment(store: Store, a: Account, input: PaymentInput & { id?: unknown }, now = store.clock.date()): StoredPayment | string {
   const p = paymentById(store, input.id)
   if (!p || !canChangePayment(a, p)) return '回款不存在或无权修改'
   if (isDecided(p)) return '回款已审核，不能修改'
@@ -351,9 +352,10 @@ export function seedPayments(store: Store): StoredPayment[] {
     { id: 9309, contractId: 9202, createUser: 102, moneyWay: '支票', auditStatus: 1, paid: [[1000, 7], [2000.25, 14]], remark: '分期付款' },
     { id: 9310, contractId: 9203, createUser: 103, moneyWay: '无', auditStatus: 1, paid: [], zero: true },
   ]
-  const at = (day: number, hour = 10) => dateTime(new Date(2026, 11, day, hour, 30, 0))
+  // days of the month the seed was written in, moved to the same distance from now
+  const at = (day: number, hour = 10) => fromWritten(`2026-12-${String(day).padStart(2, '0')} ${String(hour).padStart(2, '0')}:30:00`, store.seededAt)
   // from the contract seed itself, so that the order of the reset hooks does not matter
-  const seeded: AnyContract[] = [...seedContracts().map((c) => ({ ...c, kind: 'standard' as const })), ...seedServiceContracts().map((c) => ({ ...c, kind: 'service' as const }))]
+  const seeded: AnyContract[] = [...seedContracts(store.seededAt).map((c) => ({ ...c, kind: 'standard' as const })), ...seedServiceContracts(store.seededAt).map((c) => ({ ...c, kind: 'service' as const }))]
   return rows.map((r, i) => {
     const contract = seeded.find((c) => c.id === r.contractId)!
     const filer = users.find((u) => u.id === r.createUser)!

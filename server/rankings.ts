@@ -3,6 +3,7 @@
 // are listed in account order, unsorted: ordering is the app's job.
 import { dateTimeText } from './callLogs.ts'
 import { crowdDeals, crowdIntentDays } from './reportSeed.ts'
+import { earlierOn } from './clock.ts'
 
 /** days back from today of each new interested customer, by user id */
 export const intentDays: Record<number, number[]> = {
@@ -40,25 +41,25 @@ export interface IntentMark {
   at: number
 }
 
-export function seedIntentMarks(now = new Date()): IntentMark[] {
+export function seedIntentMarks(now: Date): IntentMark[] {
   return Object.entries({ ...intentDays, ...crowdIntentDays }).flatMap(([id, days]) =>
-    days.map((back, i) => ({ userId: Number(id), at: new Date(now.getFullYear(), now.getMonth(), now.getDate() - back, 10, i).getTime() })),
+    days.map((back, i) => ({ userId: Number(id), at: earlierOn(now, back, 10, i).getTime() })),
   )
 }
 
-export function seedDeals(now = new Date()): Deal[] {
+export function seedDeals(now: Date): Deal[] {
   return Object.entries({ ...dealsOf, ...crowdDeals }).flatMap(([id, deals]) =>
     deals.map(([back, fen]) => ({
       userId: Number(id),
       // within this month, so that the month's ranking has them on any day
-      at: new Date(now.getFullYear(), now.getMonth(), Math.max(1, now.getDate() - back), 11, 0).getTime(),
+      at: earlierOn(now, Math.min(back, now.getDate() - 1), 11).getTime(),
       fen,
     })),
   )
 }
 
 /** The start of the span of `day` days that ends today (1 = today only). */
-export function spanStart(day: number, now = new Date()): number {
+export function spanStart(day: number, now: Date): number {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - (day - 1)).getTime()
 }
 

@@ -26,7 +26,7 @@ export function seedSeats(accounts: Iterable<Account>): Seat[] {
 }
 
 /** The last day of the month of `now`, in local time. */
-export function isLastDayOfMonth(now = new Date()): boolean {
+export function isLastDayOfMonth(now: Date): boolean {
   const next = new Date(now.getFullYear(), now.getMonth() + 1, 1)
   const last = new Date(next.getTime() - 24 * 3600 * 1000)
   return now.getDate() === last.getDate()

@@ -28,7 +28,7 @@ export function sessionOf(store: Store, token: string): { account: Account } | {
 }
 
 /** Why a sign-in is refused before its password is looked at, if it is. */
-export function signInRefusal(account: Account, now = Date.now()): Reply | null {
+export function signInRefusal(account: Account, now: number): Reply | null {
   if (account.locked) return lockedReply()
   if (account.lockedUntil > now) {
     const minutes = Math.max(1, Math.ceil((account.lockedUntil - now) / 60_000))
@@ -38,7 +38,7 @@ export function signInRefusal(account: Account, now = Date.now()): Reply | null 
 }
 
 /** Counts a wrong password; the fifth in a row locks sign-in for a while. Answers the lock when it starts. */
-export function wrongPassword(account: Account, now = Date.now()): Reply | null {
+export function wrongPassword(account: Account, now: number): Reply | null {
   account.wrongPasswords += 1
   if (account.wrongPasswords < maxWrongPasswords) return null
   account.wrongPasswords = 0

@@ -86,8 +86,8 @@ describe('signed media addresses', () => {
 
   it('refuses a recording address once it has expired', async () => {
     const address = await recordingOf(staff)
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(Date.now() + mediaLifetimeSeconds * 1000 + 1000)
+    const { clock } = client.app.store
+    clock.set(clock.now() + mediaLifetimeSeconds * 1000 + 1000)
     expect((await get(address)).statusCode).toBe(403)
   })
 
@@ -97,7 +97,7 @@ describe('signed media addresses', () => {
     [outsider, 404],
   ])('serves a recording signed for %s only if that user may see the call: %i', async (who, status) => {
     const path = unsigned(await recordingOf(staff))
-    expect((await get(signPath(path, ids[who]!))).statusCode).toBe(status)
+    expect((await get(signPath(path, ids[who]!, client.app.store.clock.now()))).statusCode).toBe(status)
   })
 
   it('serves an upload to its uploader, then to those who may see the request it is attached to', async () => {
@@ -107,14 +107,14 @@ describe('signed media addresses', () => {
     expect((await get(path)).statusCode).toBe(403)
     expect((await get(swap(address, 'u', '101'))).statusCode).toBe(403)
     // the team leader may not see a file that is attached to nothing of theirs
-    expect((await get(signPath(path, 101))).statusCode).toBe(404)
+    expect((await get(signPath(path, 101, client.app.store.clock.now()))).statusCode).toBe(404)
     expect((await client.call(staff, '/app/approver/add', { ...leave, workImg: address })).statusCode).toBe('00000')
     // filed: stored as the bare path, handed out signed for each viewer
     const filed = (await client.call(staff, '/app/approver/select', { bsf: 1, page: 1, size: 50, status: null })).data.at(-1)
     expect(filed.workImg).toMatch(new RegExp(`^http://localhost(:80)?${path.replace(/\./g, '\\.')}\\?u=102&e=\\d+&s=[\\w-]+$`))
-    expect((await get(signPath(path, 101))).statusCode).toBe(200)
-    expect((await get(signPath(path, 103))).statusCode).toBe(404)
-    expect((await get(signPath(path, 202))).statusCode).toBe(404)
+    expect((await get(signPath(path, 101, client.app.store.clock.now()))).statusCode).toBe(200)
+    expect((await get(signPath(path, 103, client.app.store.clock.now()))).statusCode).toBe(404)
+    expect((await get(signPath(path, 202, client.app.store.clock.now()))).statusCode).toBe(404)
   })
 
   it('refuses a request whose attachment is another user’s upload of this server', async () => {

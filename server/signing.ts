@@ -15,18 +15,18 @@ const hour = 60 * 60
 const mac = (path: string, userId: number, expires: number, key: string) => createHmac('sha256', key).update(`${path}\n${userId}\n${expires}`).digest('base64url')
 
 /** The query that signs `path` for `userId` until `now` + lifetime (seconds since the epoch). */
-export function signedQuery(path: string, userId: number, now = Date.now(), key = mediaKey()): string {
+export function signedQuery(path: string, userId: number, now: number, key = mediaKey()): string {
   const expires = (Math.floor(now / 1000 / hour) + 2) * hour
   return `u=${userId}&e=${expires}&s=${mac(path, userId, expires, key)}`
 }
 
 /** `path` with its signature for `userId`. */
-export const signPath = (path: string, userId: number, now = Date.now(), key = mediaKey()) => `${path}?${signedQuery(path, userId, now, key)}`
+export const signPath = (path: string, userId: number, now: number, key = mediaKey()) => `${path}?${signedQuery(path, userId, now, key)}`
 
 export type Verdict = { userId: number } | { refused: 'unsigned' | 'altered' | 'expired' }
 
 /** Whose signature an address carries, or why it counts for nobody. */
-export function verifyPath(path: string, query: Record<string, unknown>, now = Date.now(), key = mediaKey()): Verdict {
+export function verifyPath(path: string, query: Record<string, unknown>, now: number, key = mediaKey()): Verdict {
   const { u, e, s } = query
   if (typeof u !== 'string' || typeof e !== 'string' || typeof s !== 'string') return { refused: 'unsigned' }
   if (!/^\d{1,12}$/.test(u) || !/^\d{1,12}$/.test(e)) return { refused: 'altered' }

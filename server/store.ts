@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import * as seed from './seed.ts'
 import { seedCustomers, seedPlans, type Customer, type Label, type Plan } from './customers.ts'
+import { createClock, redated } from './clock.ts'
 
 export interface Account extends seed.SeedUser {
   passwordHash: Buffer
@@ -24,7 +25,15 @@ function hash(password: string, salt: Buffer): Buffer {
   return scryptSync(password, salt, 32, { N: 1024 })
 }
 
-export function createStore() {
+export interface StoreOptions {
+  /** the moment (ms) the clock starts from; the wall clock when not given */
+  now?: number
+}
+
+export function createStore(options: StoreOptions = {}) {
+  const clock = createClock(options.now)
+  /** the moment of the last reset: every seed is dated from it */
+  let seededAt = clock.date()
   const accounts = new Map<number, Account>()
   const sessions = new Map<string, Session>()
   const smsCodes = new Map<string, string>()
@@ -32,7 +41,10 @@ export function createStore() {
   const resetHooks: Array<() => void> = []
   const data = { customers: [] as Customer[], labels: [] as Label[], plans: [] as Plan[], nextId: 5000, departments: [] as seed.SeedDepartment[] }
 
-  function reset() {
+  /** Reseeds; `at` moves the clock there first, else it returns to the moment it started from. */
+  function reset(at?: number) {
+    clock.set(at)
+    seededAt = clock.date()
     accounts.clear()
     sessions.clear()
     smsCodes.clear()
@@ -40,10 +52,10 @@ export function createStore() {
       const salt = randomBytes(16)
       accounts.set(u.id, { ...u, salt, passwordHash: hash(seed.demoPassword, salt), locked: false, wrongPasswords: 0, lockedUntil: 0 })
     }
-    announcements = seed.announcements.map((a) => ({ ...a }))
-    data.customers = seedCustomers()
+    announcements = seed.announcements.map((a) => redated(a, seededAt))
+    data.customers = seedCustomers(seededAt)
     data.labels = []
-    data.plans = seedPlans(data.customers, new Date())
+    data.plans = seedPlans(data.customers, seededAt)
     data.nextId = 5000
     // the address book adds, renames and deletes departments
     data.departments = seed.departments.map((d) => ({ ...d }))
@@ -53,6 +65,11 @@ export function createStore() {
 
   return {
     reset,
+    /** every "now" of the stand-in */
+    clock,
+    get seededAt() {
+      return seededAt
+    },
     /** Area modules keep their own state; this rebuilds it with every reset (and runs once now). */
     onReset(hook: () => void) {
       resetHooks.push(hook)

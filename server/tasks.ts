@@ -1,7 +1,8 @@
 // Call tasks of the stand-in: the model and its seed. A task's numbers are customers of the
 // seed; a number counts as done once a call to it was bound (the customer is marked called).
 import type { Customer } from './customers.ts'
-import { dateTime, seedBase } from './customers.ts'
+import { dateTime } from './customers.ts'
+import { earlierOn } from './clock.ts'
 
 export interface CallTask {
   id: number
@@ -19,12 +20,11 @@ export interface CallTask {
   phoneIds: number[]
 }
 
-const at = (days: number, hour: number, base = seedBase()) =>
-  dateTime(new Date(base.getFullYear(), base.getMonth(), base.getDate() + days, hour, 0, 0))
-
 /** Two live and one expired assigned task of staff 102, tasks of the team leaders, and unassigned ones. */
-export function seedTasks(now = new Date()): CallTask[] {
-  const live = (days: number) => at(days, 18, now)
+export function seedTasks(now: Date): CallTask[] {
+  // created days ago (today: earlier today); a task ends at 18:00 of its last day
+  const at = (days: number, hour: number) => dateTime(earlierOn(now, -days, hour))
+  const live = (days: number) => dateTime(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, 18, 0, 0))
   return [
     { id: 1, companyId: 7, userId: 102, realname: '李晓梅', taskName: '12月意向客户回访', taskType: 2, createTime: at(-2, 9), taskTime: live(30), assigned: true, phoneIds: [1001, 1002, 1003, 1004] },
     { id: 2, companyId: 7, userId: 102, realname: '李晓梅', taskName: '双十二活动回访', taskType: 0, createTime: at(-10, 14), taskTime: at(-5, 18), assigned: true, phoneIds: [1005, 1006] },

@@ -33,5 +33,11 @@ export function testClient() {
       for (const k of Object.keys(tokens)) delete tokens[k]
       await app.inject({ method: 'POST', url: '/__test/reset' })
     },
+    /** Reseeds with the stand-in's clock at `now` (ISO time), from where it runs on. */
+    async resetAt(now: string) {
+      for (const k of Object.keys(tokens)) delete tokens[k]
+      const r = await app.inject({ method: 'POST', url: '/__test/reset', payload: { now } })
+      if (r.statusCode !== 200) throw new Error(r.body)
+    },
   }
 }

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Store } from './store.ts'
 import { asObject } from './body.ts'
 import { signedIn } from './sessions.ts'
+import { parseMoment } from './clock.ts'
 
 export interface LoggedRequest {
   path: string
@@ -44,6 +45,7 @@ export function installTestControls(app: FastifyInstance, store: Store) {
     if (req.method === 'POST' || path.startsWith('/app/')) {
       const headers: Record<string, string> = {}
       for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : String(v ?? '')
+      // wall time, not the stand-in's clock: tests measure delays against their own
       log.push({ path, method: req.method, headers, body: req.body ?? null, time: Date.now() })
     }
     const next = scripts.get(path)?.shift()
@@ -56,8 +58,15 @@ export function installTestControls(app: FastifyInstance, store: Store) {
     return reply
   })
 
-  app.post('/__test/reset', async () => {
-    store.reset()
+  // { now: ISO time } reseeds with the clock moved there; without it, the clock returns to its start
+  app.post('/__test/reset', async (req, reply) => {
+    let at: number | undefined
+    try {
+      at = parseMoment(asObject(req.body).now as string | undefined, 'now')
+    } catch (e) {
+      return reply.code(400).send({ ok: false, error: String(e) })
+    }
+    store.reset(at)
     log.length = 0
     scripts.clear()
     return { ok: true }

@@ -2,6 +2,7 @@
 // copy-to people and two attached images.
 import type { Store } from './store.ts'
 import type { CopyTo, Step, Upload, WorkOrder } from './workOrders.ts'
+import { redated } from './clock.ts'
 
 const svg = (label: string, colour: string) =>
   Buffer.from(
@@ -19,7 +20,7 @@ export function seedImages(): Map<string, Upload> {
 
 const base = { askType: null, askTime: null, beginTime: null, endTime: null, workMessage: null, remark: null, workImg: null }
 
-export function seedWorkOrders(_store: Store): { orders: WorkOrder[]; steps: Step[]; copies: CopyTo[] } {
+export function seedWorkOrders(store: Store): { orders: WorkOrder[]; steps: Step[]; copies: CopyTo[] } {
   const mei = { userId: 102, userName: '李晓梅', companyId: 7 }
   const orders: WorkOrder[] = [
     { ...base, ...mei, id: 801, bsf: 1, num: 'SP2026121000801', status: 3, createDate: '2026-12-10 09:12:30', workOrderType: '请假', askType: '事假', beginTime: '2026-12-14', endTime: '2026-12-15', workMessage: '家中有事需处理' },
@@ -51,5 +52,5 @@ export function seedWorkOrders(_store: Store): { orders: WorkOrder[]; steps: Ste
     { workOrderTypeId: 802, userId: 104, copyName: '赵敏', copyStatus: 1 },
     { workOrderTypeId: 807, userId: 103, copyName: '张伟', copyStatus: 1 },
   ]
-  return { orders, steps, copies }
+  return { orders: orders.map((o) => redated(o, store.seededAt)), steps, copies }
 }

@@ -94,7 +94,7 @@ export function approversOf(store: Store, applicant: Account): Account[] {
   return [leader, company].filter((u): u is Account => u !== undefined)
 }
 
-export function fileOrder(state: WorkOrderState, store: Store, applicant: Account, fields: Omit<WorkOrder, 'id' | 'num' | 'userId' | 'userName' | 'companyId' | 'status' | 'createDate' | 'workOrderType'>, now = new Date()) {
+export function fileOrder(state: WorkOrderState, store: Store, applicant: Account, fields: Omit<WorkOrder, 'id' | 'num' | 'userId' | 'userName' | 'companyId' | 'status' | 'createDate' | 'workOrderType'>, now = store.clock.date()) {
   const id = state.nextId++
   const approvers = approversOf(store, applicant)
   const order: WorkOrder = {

@@ -91,7 +91,7 @@ export function registerAddressBook(api: Api) {
     companyOnly(({ body, account }) => {
       const seat = ownSeat(account, body.id)
       if (!seat) return fail('坐席不存在', '10076')
-      if (!isLastDayOfMonth()) return fail('只能在每月最后一天删除坐席', '10077')
+      if (!isLastDayOfMonth(store.clock.date())) return fail('只能在每月最后一天删除坐席', '10077')
       seats = seats.filter((s) => s !== seat)
       store.accounts.delete(seat.userId)
       return ok(null, '删除成功')

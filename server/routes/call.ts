@@ -53,7 +53,7 @@ export function registerCall(api: Api, onCall: (record: CallRecord) => void = ()
       passivePhone: passive,
       phoneId: body.phoneId ?? null,
       middleNumber,
-      time: new Date().toISOString(),
+      time: store.clock.date().toISOString(),
     })
     return relay ? ok(middleNumber, '绑定成功,请拨打中间号') : ok(null, '系统正在回拨您的手机,请注意接听')
   })

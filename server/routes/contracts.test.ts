@@ -82,6 +82,7 @@ describe('filing and changing contracts', () => {
   })
 
   it('ignores the approval state, number and creator an edit sends, and keeps lines it does not name', async () => {
+    const before = (await call(leader7127, '/app/contract/select', { page: '1', size: '100' })).data.find((r: { id: number }) => r.id === 9101)
     const reply = await call(leader7127, '/app/contract/update', {
       contractId: 9101,
       contractName: '改名',
@@ -93,7 +94,7 @@ describe('filing and changing contracts', () => {
     })
     expect(reply.statusCode).toBe('00000')
     const [row] = (await call(leader7127, '/app/contract/select', { page: '1', size: '100' })).data.filter((r: { id: number }) => r.id === 9101)
-    expect(row).toMatchObject({ contractName: '改名', contractMoney: '9500', auditStatus: 1, contractNumber: 'HT202612100101', createDate: '2026-12-10 11:20:00' })
+    expect(row).toMatchObject({ contractName: '改名', contractMoney: '9500', auditStatus: 1, contractNumber: 'HT202612100101', createDate: before.createDate })
     expect((await call(leader7127, '/app/contract/selectContractPrice', { contractNumber: 'HT202612100101' })).data).toHaveLength(1)
   })
 

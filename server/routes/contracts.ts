@@ -132,8 +132,8 @@ function checkService(body: Record<string, unknown>): string | null {
 export function registerContracts(api: Api) {
   const { store } = api
   store.onReset(() => {
-    state.contracts = seedContracts()
-    state.services = seedServiceContracts()
+    state.contracts = seedContracts(store.seededAt)
+    state.services = seedServiceContracts(store.seededAt)
     state.lines = seedLines()
     state.products = seedProducts()
   })
@@ -175,7 +175,7 @@ export function registerContracts(api: Api) {
     const lines = readLines(body.contractPriceList)
     if (typeof lines === 'string') return fail(lines)
     if (lines.length === 0) return fail('请先选择产品')
-    const now = new Date()
+    const now = store.clock.date()
     const contractNumber = serial('HT', state.contracts.length + 1, now)
     const contractName = text(body.contractName)
     const companyName = text(body.companyName)
@@ -210,7 +210,7 @@ export function registerContracts(api: Api) {
     if (!customer || customer.companyId !== companyOf(account)) return fail('请选择本公司的客户')
     const wrong = checkService(body)
     if (wrong) return fail(wrong)
-    const now = new Date()
+    const now = store.clock.date()
     const record: StoredServiceContract = {
       id: store.newId(),
       companyId: companyOf(account),

@@ -115,7 +115,7 @@ export function registerCustomers(api: Api) {
       pool = 'department'
       departId = depart.id
     }
-    const now = dateTime(new Date())
+    const now = dateTime(store.clock.date())
     const c: Customer = {
       id: store.newId(),
       companyId: company,
@@ -157,12 +157,12 @@ export function registerCustomers(api: Api) {
     if (hasStatus && (!Number.isInteger(status) || status < 0 || status > 6)) return fail('客户状态不正确', '10038')
     if ('activePhone' in body && !/^\d{7,12}$/.test(text(body.activePhone))) return fail('请输入正确的手机号码', '10032')
     if (hasStatus) {
-      if (status !== c.status) c.changeTime = dateTime(new Date())
+      if (status !== c.status) c.changeTime = dateTime(store.clock.date())
       c.status = status
     }
     for (const f of profileFields) if (f in body) (c as unknown as Record<string, unknown>)[f] = body[f] === null ? null : text(body[f])
     if (typeof body.historyRecord === 'string' && body.historyRecord.trim() !== '') {
-      c.historyRecord.push(recordText(body.historyRecord.trim(), c.customerPhone, new Date()))
+      c.historyRecord.push(recordText(body.historyRecord.trim(), c.customerPhone, store.clock.date()))
       return ok(null, '添加成功')
     }
     return ok(null, '修改成功')
@@ -180,12 +180,12 @@ export function registerCustomers(api: Api) {
       departId = depart.id
     }
     for (const c of targets as Customer[]) {
-      if (c.userRealname) c.ownerHistory.push(`${c.userRealname} ${dateTime(new Date())}`)
+      if (c.userRealname) c.ownerHistory.push(`${c.userRealname} ${dateTime(store.clock.date())}`)
       c.pool = departId === null ? 'company' : 'department'
       c.departId = departId
       c.userId = null
       c.userRealname = null
-      c.getTime = dateTime(new Date())
+      c.getTime = dateTime(store.clock.date())
     }
     return ok(null, departId === null ? '已移入公司公海' : '已释放到部门公海')
   })

@@ -22,7 +22,7 @@ export function registerLogin(api: Api) {
     const account = store.byUsername(username)
     if (!account) return fail('用户名或密码错误', '10001')
     // a locked account is refused before its password is tried, so guessing goes nowhere
-    const refused = signInRefusal(account)
+    const refused = signInRefusal(account, store.clock.now())
     if (refused) return refused
     const usesCode = typeof body.code === 'string' && body.code !== ''
     if (usesCode) {
@@ -31,7 +31,7 @@ export function registerLogin(api: Api) {
       store.smsCodes.delete(username)
     } else {
       const password = typeof body.password === 'string' ? body.password : ''
-      if (!password || !store.checkPassword(account, password)) return wrongPassword(account) ?? fail('用户名或密码错误', '10001')
+      if (!password || !store.checkPassword(account, password)) return wrongPassword(account, store.clock.now()) ?? fail('用户名或密码错误', '10001')
     }
     signedIn(account)
     const token = openSession(store, account)

@@ -5,5 +5,5 @@ import { seedNumbers } from '../numberSeed.ts'
 
 export function registerNumbers(api: Api) {
   const { store } = api
-  store.onReset(() => store.data.customers.push(...seedNumbers()))
+  store.onReset(() => store.data.customers.push(...seedNumbers(store.seededAt)))
 }

@@ -74,7 +74,7 @@ export function registerOpportunities(api: Api) {
       predictMakeTime: text(body.predictMakeTime),
       remarke: body.remarke == null ? '' : String(body.remarke),
       kestroStage: text(body.kestroStage),
-      createTime: dateTime(new Date()),
+      createTime: dateTime(store.clock.date()),
       createUserName: account.realname,
     }
     state.opportunities.push(o)
@@ -126,7 +126,7 @@ export function registerOpportunities(api: Api) {
       remrke: content,
       userId: account.id,
       createUserName: account.realname,
-      createTime: dateTime(new Date()),
+      createTime: dateTime(store.clock.date()),
     })
     return ok(null, '添加成功')
   })

@@ -23,7 +23,7 @@ export function registerPools(api: Api) {
       c.departId = account.departId
       c.roleId = isLeader(account) ? 7 : 8
       c.called = false
-      c.getTime = dateTime(new Date())
+      c.getTime = dateTime(store.clock.date())
     }
     return ok(null, '申请成功,号码已分配给您')
   })

@@ -16,8 +16,8 @@ export function registerRankings(api: Api) {
   let marks: IntentMark[] = []
   let deals: Deal[] = []
   store.onReset(() => {
-    marks = seedIntentMarks()
-    deals = seedDeals()
+    marks = seedIntentMarks(store.seededAt)
+    deals = seedDeals(store.seededAt)
   })
 
   const people = (companyId: number) => companyAccounts(store, companyId).filter((u) => u.role !== '企业')
@@ -28,7 +28,7 @@ export function registerRankings(api: Api) {
     // the customer page's dashboard asks without a period: every interested customer counts
     const day = Number(text(body.day))
     if (given(body.day) && ![1, 7, 30].includes(day)) return fail('请选择统计天数', '10062')
-    const from = given(body.day) ? spanStart(day) : 0
+    const from = given(body.day) ? spanStart(day, store.clock.date()) : 0
     return ok(
       people(company).map((u) => ({
         user_id: u.id,

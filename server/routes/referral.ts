@@ -7,6 +7,7 @@ import type { Api } from '../api.ts'
 import { text } from '../body.ts'
 import { fail, ok } from '../reply.ts'
 import { object, scalar, text as textField } from '../schema.ts'
+import { redated } from '../clock.ts'
 
 export interface ReferralRow {
   id: number
@@ -53,7 +54,7 @@ export function registerReferral(api: Api) {
   let rows: ReferralRow[] = []
   const accounts = new Map<string, ReferralAccount>()
   store.onReset(() => {
-    rows = seedReferrals()
+    rows = seedReferrals().map((r) => redated(r, store.seededAt))
     accounts.clear()
     const salt = randomBytes(16)
     accounts.set('13800000101', { realname: '王建国', salt, hash: hash(randomBytes(12).toString('hex'), salt), bankCard: 'wjg@example.cn' })

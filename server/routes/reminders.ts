@@ -59,7 +59,7 @@ export function registerReminders(api: Api) {
       active_phone: customer.activePhone,
       remarks: text(body.remarks),
       sendTime,
-      createTime: dateTime(new Date()),
+      createTime: dateTime(store.clock.date()),
     })
     return ok(null, '添加成功')
   })

@@ -12,7 +12,7 @@ import { ok } from '../reply.ts'
 import { none } from '../schema.ts'
 
 /** Start and end of the span of `days` days that ends today. */
-export function statusSpan(days: number, now = new Date()): [Date, Date] {
+export function statusSpan(days: number, now: Date): [Date, Date] {
   return [new Date(now.getFullYear(), now.getMonth(), now.getDate() - (days - 1)), new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59)]
 }
 
@@ -25,7 +25,7 @@ export function registerReports(api: Api) {
   ] as const
   for (const [path, days] of spans) {
     api.call(`/app/phone/${path}`, none, ({ account }) => {
-      const [from, to] = statusSpan(days)
+      const [from, to] = statusSpan(days, store.clock.date())
       const counts: Record<string, number> = {}
       for (const c of companyCustomers(store, companyOf(account))) {
         if (c.pool !== 'own' || !canSee(store, account, c)) continue

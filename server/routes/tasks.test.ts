@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { testClient } from '../testClient'
 
-const { call, reset } = testClient()
+const { call, reset, resetAt } = testClient()
 const staff = '13800000102'
 const leader = '13800000101'
 const company = '13800000007'
@@ -76,6 +76,7 @@ describe('call-task creation', () => {
 
 describe('customer counts per status', () => {
   it('counts the own customers, a viewable colleague’s, and refuses any other colleague', async () => {
+    await resetAt('2026-12-21T20:00:00+08:00')
     const own = await call(staff, '/app/phone/count-addStatus', { sta: null, end: null, userId: '' })
     expect(own.statusCode).toBe('00000')
     const total = Object.values(own.data as Record<string, number>).reduce((a, b) => a + b, 0)

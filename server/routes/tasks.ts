@@ -21,7 +21,7 @@ export function registerTasks(api: Api) {
   let tasks: CallTask[] = []
   let nextId = 100
   store.onReset(() => {
-    tasks = seedTasks()
+    tasks = seedTasks(store.seededAt)
     nextId = 100
   })
 
@@ -56,7 +56,7 @@ export function registerTasks(api: Api) {
     if (!name) return fail('请输入任务名称', '10072')
     const end = parseTime(body.taskTime)
     if (end === null) return fail('请选择任务结束时间', '10073')
-    if (end <= Date.now()) return fail('结束时间须晚于当前时间', '10074')
+    if (end <= store.clock.now()) return fail('结束时间须晚于当前时间', '10074')
     tasks.push({
       id: nextId++,
       companyId: companyOf(account),
@@ -64,7 +64,7 @@ export function registerTasks(api: Api) {
       realname: account.realname,
       taskName: name,
       taskType: typeOf(account),
-      createTime: dateTime(new Date()),
+      createTime: dateTime(store.clock.date()),
       taskTime: dateTime(new Date(end)),
       assigned: false,
       phoneIds: [],

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { testClient } from '../testClient'
 
-const { app, call, reset } = testClient()
+const { app, call, reset, resetAt } = testClient()
 const staff = '13800000102'
 const leader = '13800000101'
 const company = '13800000007'
@@ -80,6 +80,8 @@ describe('call totals', () => {
   })
 
   it('counts only calls longer than the minimum and keeps avg consistent with its parts', async () => {
+    // late in the day, so that today has calls of over a minute (just after midnight it cannot)
+    await resetAt('2026-12-21T20:00:00+08:00')
     const all = (await call(staff, '/app/table/daytableAll', { userId: 102, second: '' })).data[0]
     const long = (await call(staff, '/app/table/daytableAll', { userId: 102, second: '60' })).data[0]
     expect(long.sumCount).toBeLessThan(all.sumCount)

@@ -63,7 +63,7 @@ export function registerTelesales(api: Api) {
   const { store, app } = api
   let logs: CallLog[] = []
   store.onReset(() => {
-    logs = seedCallLogs()
+    logs = seedCallLogs(store.seededAt)
   })
 
   const maySeeCall = (a: Account, c: CallLog) => c.companyId === companyOf(a) && (c.userId === a.id || viewableUsers(store, a).some((u) => u.id === c.userId))
@@ -87,7 +87,7 @@ export function registerTelesales(api: Api) {
     const { slice } = paging(body)
     const data = slice(rows).map(({ recordPath, companyId: _c, userId: _u, ...c }) => ({
       ...c,
-      recordUrl: recordPath ? absolute(request, signPath(recordPath, account.id)) : null,
+      recordUrl: recordPath ? absolute(request, signPath(recordPath, account.id, store.clock.now())) : null,
     }))
     return ok(data, '查询成功', { total: rows.length })
   })
@@ -113,7 +113,7 @@ export function registerTelesales(api: Api) {
   ] as const
   for (const [path, kind] of periods) {
     api.call(`/app/table/${path}`, totalsBody, ({ body, account }) => {
-      const [from, to] = periodBounds(kind)
+      const [from, to] = periodBounds(kind, store.clock.date())
       const label = kind === 'day' ? dayText(from) : kind === 'week' ? `${dayText(from)} 至 ${dayText(to)}` : dayText(from).slice(0, 7)
       return totals(account, body, from, to, label, kind)
     })
@@ -139,7 +139,7 @@ export function registerTelesales(api: Api) {
   app.get<{ Params: { file: string }; Querystring: Record<string, unknown> }>('/recordings/:file', async (req, reply) => {
     const m = /^(\d+)\.wav$/.exec(req.params.file ?? '')
     const log = m ? logs.find((c) => c.id === Number(m[1]) && c.recordPath) : undefined
-    const verdict = verifyPath(`/recordings/${req.params.file ?? ''}`, req.query ?? {})
+    const verdict = verifyPath(`/recordings/${req.params.file ?? ''}`, req.query ?? {}, store.clock.now())
     if ('refused' in verdict) return reply.code(403).type('text/plain; charset=utf-8').send('forbidden')
     const viewer = store.accounts.get(verdict.userId)
     if (!log || !viewer || !maySeeCall(viewer, log)) return reply.code(404).type('text/plain; charset=utf-8').send('not found')

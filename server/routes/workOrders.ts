@@ -98,7 +98,7 @@ export function rowOf(o: WorkOrder, req: FastifyRequest, viewer: Account) {
   const workImg = o.workImg
     ? o.workImg
         .split(',')
-        .map((a) => (a.startsWith('/') ? originOf(req) + signPath(a, viewer.id) : a))
+        .map((a) => (a.startsWith('/') ? originOf(req) + signPath(a, viewer.id, req.server.clock.now()) : a))
         .join(',')
     : null
   return { ...row, workImg }
@@ -126,7 +126,7 @@ export function storedAttachments(workImg: string | null, req: FastifyRequest, f
       out.push(address)
       continue
     }
-    const verdict = verifyPath(url.pathname, Object.fromEntries(url.searchParams))
+    const verdict = verifyPath(url.pathname, Object.fromEntries(url.searchParams), req.server.clock.now())
     if ('refused' in verdict || verdict.userId !== filer.id) return false
     out.push(url.pathname)
   }
@@ -228,7 +228,7 @@ function registerUploads(app: FastifyInstance, store: Store, state: WorkOrderSta
         const ext = type === 'image/svg+xml' ? 'svg' : type.split('/')[1]!.replace('jpeg', 'jpg')
         const name = `${found.account.id}-${state.nextId++}.${ext}`
         state.uploads.set(name, { contentType: type, bytes: file.bytes, userId: found.account.id })
-        return reply.type('text/plain; charset=utf-8').send(originOf(req) + signPath(uploadPrefix + name, found.account.id))
+        return reply.type('text/plain; charset=utf-8').send(originOf(req) + signPath(uploadPrefix + name, found.account.id, store.clock.now()))
       })
     }
   })
@@ -237,7 +237,7 @@ function registerUploads(app: FastifyInstance, store: Store, state: WorkOrderSta
   const maySee = (viewer: Account, name: string, file: Upload) =>
     file.userId === viewer.id || state.orders.some((o) => (o.workImg ?? '').split(',').includes(uploadPrefix + name) && canSeeOrder(state, viewer, o))
   app.get<{ Params: { name: string }; Querystring: Record<string, unknown> }>('/uploads/work/:name', async (req, reply) => {
-    const verdict = verifyPath(uploadPrefix + req.params.name, req.query ?? {})
+    const verdict = verifyPath(uploadPrefix + req.params.name, req.query ?? {}, store.clock.now())
     if ('refused' in verdict) return reply.code(403).type('text/plain; charset=utf-8').send('forbidden')
     const file = state.uploads.get(req.params.name)
     const viewer = store.accounts.get(verdict.userId)
