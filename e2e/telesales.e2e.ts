@@ -248,8 +248,8 @@ test.describe('call records', () => {
     await expect.poll(async () => (await bodies(stand, '/app/callLog/list')).at(-1)?.passivePhone).toBe(callee)
     expect((await bodies(stand, '/app/callLog/list')).at(-1)?.page).toBe(1)
     const rows = list.getByTestId('call-row')
-    await expect(rows.first().getByTestId('callee')).toHaveText(callee)
-    for (const c of await rows.getByTestId('callee').allTextContents()) expect(c.trim()).toBe(callee)
+    // the first row may be the searched callee before the new reply came: wait for every row
+    await expect.poll(async () => [...new Set((await rows.getByTestId('callee').allTextContents()).map((c) => c.trim()))]).toEqual([callee])
   })
 
   test('a team leader picks a colleague: a new list on top, the earlier one below', async ({ page, stand }) => {
