@@ -1,5 +1,5 @@
 import { test, expect, accounts, signIn, seedDay } from './fixtures'
-import { bodies, crmScreen, dialog, openCrmTile, toast } from './helpers'
+import { bodies, callAs, crmScreen, dialog, openCrmTile, toast } from './helpers'
 import { screen, openTile, switchUser } from './approvalScreens'
 import type { Page } from '@playwright/test'
 
@@ -11,20 +11,8 @@ const contractDetail = (page: Page) => screen(page, 'hetong/modules/qjdetails/qj
 const payments = (page: Page) => screen(page, 'huikuan/huikuan')
 const paymentDetail = (page: Page) => screen(page, 'huikuan/modules/qjdetails/qjdetails')
 
-/** A call as the signed-in user, for a record the test needs first. */
-async function callAs(page: Page, path: string, body: object) {
-  return page.evaluate(
-    async ([p, b]) => {
-      const token = JSON.parse(localStorage.getItem('Token') ?? '""')
-      const res = await fetch(p as string, { method: 'POST', headers: { 'content-type': 'application/json', 'x-access-token': token }, body: JSON.stringify(b) })
-      return res.json()
-    },
-    [path, body] as const,
-  )
-}
-
 async function chainIds(page: Page, path: string, body: object) {
-  return ((await callAs(page, path, body)).data as Array<{ id: number; userId: number }>).map((s) => [s.id, s.userId])
+  return (await callAs<Array<{ id: number; userId: number }>>(page, path, body)).data.map((s) => [s.id, s.userId])
 }
 
 async function agree(page: Page, detail: ReturnType<typeof contractDetail>, remark: string) {
