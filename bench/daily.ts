@@ -61,7 +61,7 @@ export function repeatRows(reply: Record<string, unknown>, count: number): Recor
 }
 
 /** Opens the screen by its address, signed in; resolves with the reply its rows came with. */
-async function openScreen(page: Page, url: string, list: DailyList): Promise<string> {
+export async function openScreen(page: Page, url: string, list: DailyList): Promise<string> {
   const replied = page.waitForResponse((r) => new URL(r.url()).pathname === list.path)
   await page.goto(`${url}/#/${list.route}`)
   return (await replied).text()

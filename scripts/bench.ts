@@ -5,7 +5,8 @@
 //      counts: it takes typing), the app's own login page running, heap, JS;
 //   2. the first 20 customer rows, from their reply to the frame that shows them, 4× CPU, and
 //      the same for the other lists a user opens daily;
-//   2b. a screen's first open over a slow network, tap → first row, with and without the delay;
+//   2b. a screen's first open over a slow network, tap → first row, with and without the delay,
+//      and long lists scrolled to their end;
 //   3. the heap after GC over 100 open/back cycles of the customer detail;
 //   4. the ranking tab's three charts of 30 people, from their last reply to the painted frame,
 //      and the call report's pie on its first open, from the tap and from the reply.
@@ -21,6 +22,7 @@ import { appRows, minimalRows, CPU_SLOWDOWN, ROWS } from '../bench/rows.ts'
 import { appList, lists, useStandIn, waveLists } from '../bench/lists.ts'
 import { dailyLists, dailyRuns } from '../bench/daily.ts'
 import { tapToFirstRow, type OpenTiming } from '../bench/waves.ts'
+import { scrollLists, scrollToEnd } from '../bench/scroll.ts'
 import { detailHeap } from '../bench/detail-heap.ts'
 import { appCharts, minimalChart, CHART_USERS, type ChartTiming } from '../bench/charts.ts'
 import { appPie, minimalPie, type PieTiming } from '../bench/report-chart.ts'
@@ -183,6 +185,16 @@ async function chartFigures(browser: Browser, app: string, minimal: string, char
   ])
 }
 
+async function scrollFigures(browser: Browser, app: string) {
+  const table: string[][] = [['list', 'frames over 50 ms', 'longest of them', 'longest frame gap', 'frames']]
+  for (const list of scrollLists) {
+    progress(`scroll ${list.name}`)
+    const r = await scrollToEnd(browser, app, list)
+    table.push([list.name, String(r.long), r.long ? ms(r.worst) : '-', ms(r.longest), String(r.frames)])
+  }
+  printTable(`Long lists scrolled to their end by the wheel, ${CPU_SLOWDOWN}× CPU slowdown`, table)
+}
+
 async function heapFigures(browser: Browser, app: string, minimalHeap: number) {
   const heap = await detailHeap(browser, app, CYCLE_MARKS)
   const at = (n: number) => heap.get(n)!
@@ -217,7 +229,7 @@ async function main(): Promise<void> {
     servers.push(minimal)
     browser = await chromium.launch({ executablePath: findChromium() })
     // BENCH_ONLY=charts measures the charts alone, BENCH_ONLY=rows the customer rows alone,
-    // BENCH_ONLY=lists the lists, BENCH_ONLY=open the first opens
+    // BENCH_ONLY=lists the lists, BENCH_ONLY=open the first opens, BENCH_ONLY=scroll the scrolling
     const only = process.env.BENCH_ONLY
     if (only === 'rows') {
       await rowFigures(browser, app.url, minimal.url, reply)
@@ -229,6 +241,7 @@ async function main(): Promise<void> {
     }
     if (only === 'open') {
       await openFigures(browser, app.url)
+      await scrollFigures(browser, app.url)
       return
     }
     if (only !== 'charts') {
@@ -236,6 +249,7 @@ async function main(): Promise<void> {
       await rowFigures(browser, app.url, minimal.url, reply)
       await listFigures(browser, app.url, minimal.url, reply)
       await openFigures(browser, app.url)
+      await scrollFigures(browser, app.url)
       await heapFigures(browser, app.url, minimalHeap)
     }
     await chartFigures(browser, app.url, minimal.url, chart)
