@@ -73,8 +73,17 @@ export interface DailyRun {
   body: string
 }
 
-/** `runs` runs of one screen in one signed-in context. */
-export async function dailyRuns(browser: Browser, url: string, list: DailyList, runs: number, { trace }: { trace?: string } = {}): Promise<DailyRun> {
+/**
+ * `runs` runs of one screen in one signed-in context; `between` runs after each (the minimal
+ * page's run on the same reply, so that drift in the machine's load hits both alike).
+ */
+export async function dailyRuns(
+  browser: Browser,
+  url: string,
+  list: DailyList,
+  runs: number,
+  { trace, between }: { trace?: string; between?: (body: string) => Promise<void> } = {},
+): Promise<DailyRun> {
   await fetch(url + '/__test/reset', { method: 'POST', headers: json, body: '{}' })
   const context = await phoneContext(browser)
   try {
@@ -97,6 +106,7 @@ export async function dailyRuns(browser: Browser, url: string, list: DailyList, 
       if (trace && i === runs - 1) await browser.stopTracing()
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       await cdp.detach()
+      await between?.(JSON.stringify(reply))
     }
     return { app: out, body: JSON.stringify(reply) }
   } finally {

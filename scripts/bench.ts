@@ -125,10 +125,13 @@ async function listFigures(browser: Browser, app: string, minimal: string, reply
   }
   for (const list of dailyLists) {
     progress(list.name)
-    const { app: runs, body } = await dailyRuns(browser, app, list, DAILY_RUNS)
-    reply.body = body
     const base: RowsTiming[] = []
-    for (let i = 0; i < DAILY_RUNS; i++) base.push(await minimalRows(browser, minimal, list.count, 'rows=any'))
+    const { app: runs } = await dailyRuns(browser, app, list, DAILY_RUNS, {
+      between: async (body) => {
+        reply.body = body
+        base.push(await minimalRows(browser, minimal, list.count, 'rows=any'))
+      },
+    })
     add(`${list.name}: ${list.count} rows`, runs, base)
   }
   printTable(`Lists from their reply to the painted first screen, ${CPU_SLOWDOWN}× CPU slowdown, medians of ${ROW_RUNS} runs (the first two) and ${DAILY_RUNS} (the others)`, table)
