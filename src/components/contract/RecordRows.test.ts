@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RecordRows from './RecordRows.vue'
-import { shown, type RecordView } from './recordView'
+import type { RecordView } from './recordView'
 
 interface Row {
   id: number
@@ -10,6 +10,7 @@ interface Row {
   auditStatus?: unknown
 }
 
+const shown = (x: unknown) => (x === null || x === undefined ? '' : String(x))
 const view = (r: Row): RecordView => ({
   heading: shown(r.name),
   lines: [`客户：${shown(r.name)}`, { text: `已回： ${shown(r.money)}/`, bold: '100' }, '编号：'],

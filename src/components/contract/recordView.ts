@@ -9,6 +9,3 @@ export interface RecordView {
   /** the foot's text left of the approval badge */
   foot: string
 }
-
-/** A field as a template shows it: nothing for a missing one. */
-export const shown = (x: unknown): string => (x === null || x === undefined ? '' : String(x))
