@@ -244,6 +244,9 @@ async function main(): Promise<void> {
     }
     if (only === 'open') {
       await openFigures(browser, app.url)
+      return
+    }
+    if (only === 'scroll') {
       await scrollFigures(browser, app.url)
       return
     }
