@@ -22,6 +22,9 @@ const post = (url: string, path: string, body: unknown) =>
   fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
 
 
+/** long enough for a page to open at the CPU slowdown before its reply comes */
+const HOLD_MS = 500
+
 export interface ListRunOptions {
   /** write a CPU profile of the throttled part there */
   profile?: string
@@ -37,10 +40,12 @@ export async function appList(browser: Browser, url: string, list: ListSpec, { p
     const page = await context.newPage()
     await signIn(page, url + '/', list.username)
     const target = await list.open(page)
-    // with a profile the reply is held back, so that the profile starts before it arrives
-    const delayMs = profile ? 400 : undefined
+    // the reply is held back until the page has opened, as a phone's network would: the local
+    // stand-in answers at once, and the figure would then time the page's own opening (the
+    // tap → first row figures time that); with a profile, the profile starts before it arrives
+    const delayMs = HOLD_MS
     if (list.reply) await post(url, '/__test/script', { path: list.path, reply: await list.reply(), times: 1, delayMs })
-    else if (profile) await post(url, '/__test/script', { path: list.path, delayMs })
+    else await post(url, '/__test/script', { path: list.path, delayMs })
     await page.waitForTimeout(1200)
     const cdp = await context.newCDPSession(page)
     if (profile) {
@@ -113,3 +118,16 @@ let currentUrl = ''
 export function useStandIn(url: string) {
   currentUrl = url
 }
+
+/** The screens whose first open is timed over a slow network: the lists above and the payments. */
+export const waveLists: ListSpec[] = [
+  ...lists,
+  {
+    name: 'payments (company account)',
+    username: '13800000007',
+    path: '/app/returnedMoney/list',
+    selector: '[data-page="pages/work/modules/crm/modules/collection/collection"] [data-testid="collection-row"]',
+    count: 20,
+    open: (page) => workTile(page, 'CRM', '回款'),
+  },
+]

@@ -1,6 +1,7 @@
 // The chart baseline: the app's own trimmed ECharts drawing one area chart of the very call
 // reply the ranking tab got, with nothing else around it.
 import { init } from '../../src/components/chart/echarts'
+import '../../src/components/chart/kinds/axes'
 import { areaOption } from '../../src/components/chart/options'
 
 interface Row {

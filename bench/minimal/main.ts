@@ -41,12 +41,20 @@ const heading = withRows ? 'Hello from Vue 客户列表' : 'Hello from Vue'
 const row = location.search.includes('rows=any') ? anyRow : customerRow
 createApp({ render: () => [h('h1', heading), ...rows.value.map(row)] }).mount('#app')
 
+/** the reply's rows: its data, or the first list inside it (a page object's records) */
+function rowsOf(data: unknown): Row[] {
+  if (Array.isArray(data)) return data as Row[]
+  if (data && typeof data === 'object') for (const v of Object.values(data)) if (Array.isArray(v)) return v as Row[]
+  return []
+}
+
 if (withRows) {
   ;(window as unknown as { loadRows: () => Promise<void> }).loadRows = async () => {
-    const reply = (await (await fetch('/rows.json', { method: 'POST' })).json()) as { data?: Row[] }
-    rows.value = reply.data ?? []
+    const reply = (await (await fetch('/rows.json', { method: 'POST' })).json()) as { data?: Row[] | Record<string, unknown> }
+    rows.value = rowsOf(reply.data)
   }
 }
 
 // ?chart: the chart baseline, in a chunk of its own so the other figures never load ECharts
 if (location.search.includes('chart')) void import('./chart.ts')
+if (location.search.includes('pie')) void import('./pie.ts')

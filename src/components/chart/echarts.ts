@@ -1,11 +1,10 @@
-// The trimmed ECharts of the app: only the charts and parts the report screens draw, rendered
-// as SVG so that names and figures stay real text. Imported by the chart widget alone, which is
-// loaded lazily: nothing else may import this file.
+// The trimmed ECharts of the app, rendered as SVG so that names and figures stay real text: the
+// core and the renderer here, the chart kinds in kinds/, each registered by its own chunk so a
+// screen fetches only the kinds it draws. Imported by the chart widget alone, which is loaded
+// lazily: nothing else may import this file.
 import { use, init, type ECharts, type EChartsCoreOption } from 'echarts/core'
-import { BarChart, LineChart, PieChart } from 'echarts/charts'
-import { DataZoomInsideComponent, DataZoomSliderComponent, GridComponent, LegendPlainComponent } from 'echarts/components'
 import { SVGRenderer } from 'echarts/renderers'
 
-use([LineChart, BarChart, PieChart, GridComponent, DataZoomInsideComponent, DataZoomSliderComponent, LegendPlainComponent, SVGRenderer])
+use([SVGRenderer])
 
 export { init, type ECharts, type EChartsCoreOption }

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { Chart, setChartLoader } from './index'
+import { Chart, preloadChart, setChartLoader } from './index'
 
 const View = defineComponent({
   props: { option: { type: Object, required: true }, label: { type: String, required: true } },
@@ -49,5 +49,20 @@ describe('the lazy chart', () => {
     expect(w.find('[role="alert"]').exists()).toBe(!drawn)
     if (!drawn) expect(w.text()).toBe('图表加载失败,请稍后重试')
     expect(load).toHaveBeenCalledTimes(Math.min(failures + 1, 3))
+  })
+
+  it("fetches a kind's code once from the screen's preload on, and each kind's apart", async () => {
+    // the view tells which kind's code came with it
+    const load = vi.fn((kind: string) => Promise.resolve({ default: { ...View, props: undefined, setup: () => () => h('div', { class: 'drawn' }, kind) } }))
+    setChartLoader(load)
+    preloadChart('pie')
+    expect(load.mock.calls).toEqual([['pie']])
+    await flushPromises()
+    // the code is in by the time the figures are: the pie draws at once
+    expect(mount(Chart, { props: { kind: 'pie' } }).find('.drawn').text()).toBe('pie')
+    const axes = mount(Chart, { props: { option: {} } })
+    await flushPromises()
+    expect(axes.find('.drawn').text()).toBe('axes')
+    expect(load.mock.calls).toEqual([['pie'], ['axes']])
   })
 })

@@ -3,19 +3,19 @@
 // of the view before showing the first ones.
 import { onMounted, onUpdated } from 'vue'
 
-/** A row takes at least this many px with its margin. */
+/** A customer row takes at least this many px with its margin. */
 const ROW_MIN = 134
 
 // the screen's height, not the window's: reading the window's after the rows went in would lay
 // them all out at once; the screen is never shorter than the view
-const firstScreen = () => Math.ceil((screen.height || window.innerHeight) / ROW_MIN)
+const firstScreen = (rowMin: number) => Math.ceil((screen.height || window.innerHeight) / rowMin)
 
 /**
  * For a component drawing rows: pass the returned function as each row element's `ref`. Rows
  * past the first screen of each render carry `laterClass` (content-visibility: hidden) until the
- * frame has been drawn.
+ * frame has been drawn. `rowMin` is the least height a row takes, its margin included.
  */
-export function useRowsInTurn(laterClass: string): (el: unknown) => void {
+export function useRowsInTurn(laterClass: string, rowMin = ROW_MIN): (el: unknown) => void {
   const seen = new WeakSet<Element>()
   let fresh: HTMLElement[] = []
   function track(el: unknown) {
@@ -24,7 +24,7 @@ export function useRowsInTurn(laterClass: string): (el: unknown) => void {
     fresh.push(el)
   }
   function layOut() {
-    const later = fresh.slice(firstScreen())
+    const later = fresh.slice(firstScreen(rowMin))
     fresh = []
     if (!later.length) return
     for (const el of later) el.classList.add(laterClass)

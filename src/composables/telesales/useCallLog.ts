@@ -5,6 +5,7 @@ import { ref } from 'vue'
 import { callLogList } from '@/api/callLogApi'
 import { usePagedList, type PageQuery } from '@/composables/list/usePagedList'
 import { toast } from '@/runtime/ui'
+import { afterNextFrame } from '@/utils/afterFrame'
 import { callLogRow, type CallLogRow } from '@/utils/callLogRow'
 import { hideNum as hideNumOn, takeItemId } from '@/utils/session'
 import { todayRange } from '@/utils/getYMDHMS'
@@ -36,7 +37,8 @@ export function useCallLog(options: CallLogOptions) {
       return { ...reply, data: rows ? rows.map((r) => callLogRow(r, hideNum)) : null } as ReplyInfo
     },
     afterLoad: (reply) => {
-      if (isOk(reply) && Array.isArray(reply.data)) toast('查询成功', { icon: 'success', position: 'top', duration: 1500 })
+      // the rows are drawn first, the toast a frame later
+      if (isOk(reply) && Array.isArray(reply.data)) afterNextFrame(() => toast('查询成功', { icon: 'success', position: 'top', duration: 1500 }))
     },
     reachBottom: true,
   })

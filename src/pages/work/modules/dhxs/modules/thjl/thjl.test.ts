@@ -50,18 +50,21 @@ describe('call records', () => {
       { page: 1, size: 20, second: '', userId: '', callStarttime: '2026-12-26 00:00:00', callEndtime: '2026-12-26 23:59:59', passivePhone: null },
     ])
     expect(wrapper.findAll('[data-testid="call-row"]')).toHaveLength(3)
-    expect(toasts()).toEqual(['查询成功'])
+    // the toast comes a frame after the rows
+    await vi.waitFor(() => expect(toasts()).toEqual(['查询成功']))
     expect(wrapper.find('[data-testid="list-footer"]').text()).toBe('没有更多数据了')
   })
 
   it('shows a refusal as its message, never as an empty result, and loads again on 重新加载', async () => {
     server.mockResolvedValue(ok(page(1, 3)))
     const { wrapper } = await mountPage(thjl)
+    await vi.waitFor(() => expect(toasts()).toEqual(['查询成功']))
     server.mockResolvedValue({ statusCode: '10041', message: '无权查看该用户的通话数据', data: [row(99)] })
     await wrapper.find('[data-testid="callee-search"] input').setValue('13912340001')
     await wrapper.find('.van-button').trigger('click')
     await flushPromises()
-    // 查询成功 only for the success before
+    // 查询成功 only for the success before, also once the frames after have passed
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
     expect(toasts()).toEqual(['查询成功'])
     expect(wrapper.findAll('[data-testid="call-row"]')).toHaveLength(0)
     expect(wrapper.find('[data-testid="list-failed"]').text()).toContain('无权查看该用户的通话数据')
