@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import PoolPage from './PoolPage.vue'
+import NumberPoolPage from './NumberPoolPage.vue'
 import { mountPage, runHook, unmountPages } from '@/runtime/testPage'
 import { getStorage, setStorage } from '@/utils/getStorage'
 import { getPhoneList } from '@/api/phonePoolApi'
@@ -15,7 +15,7 @@ vi.mock('@/api/phonePoolApi', () => ({ getPhoneList: vi.fn() }))
 vi.mock('@/api/callApi', () => ({ callAppBind: vi.fn() }))
 
 const rows = Array.from({ length: 25 }, (_, i) => ({ id: 100 + i, activePhone: '1391234' + String(1000 + i), customerPhone: '客户' + i, remarks: i ? '回访' : null }))
-const poolPage = (status: number) => defineComponent({ setup: () => () => h(PoolPage, { status }) })
+const poolPage = (status: number) => defineComponent({ setup: () => () => h(NumberPoolPage, { status }) })
 const sizes = () => vi.mocked(getPhoneList).mock.calls.map(([q]) => q.size)
 
 beforeEach(() => {
