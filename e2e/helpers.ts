@@ -1,5 +1,5 @@
 // Shared steps and locators of the end-to-end tests.
-import type { Locator, Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import type { StandIn } from './fixtures'
 
 /** A page of the CRM area by its path below pages/work/modules/crm/modules/. */
@@ -50,6 +50,25 @@ export async function touchSwipe(page: Page, fromX: number, toX: number, y: numb
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/**
+ * Waits until the kit's swipe tracks inside `area` stand still: it lays a track out a frame or
+ * two after its tabs are shown and slides it for a moment after a tab is tapped, and a swipe
+ * that starts meanwhile is dropped (no finger is that quick).
+ */
+export async function tabsSettled(area: Locator) {
+  const transforms = () => area.locator('.van-swipe__track').evaluateAll((els) => els.map((el) => getComputedStyle(el).transform).join('|'))
+  let last = await transforms()
+  await expect
+    .poll(async () => {
+      await area.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+      const now = await transforms()
+      const still = now === last
+      last = now
+      return still
+    })
+    .toBe(true)
 }
 
 /** Swipes a swipe-cell row to the left to reveal its actions. */

@@ -2,7 +2,7 @@
 // failed renewal, retries that read everything again, failures where the user is looking,
 // totals that were not read, the submit bar on a small screen, swipes and taps that stay inside.
 import { test, expect, accounts, signIn, leaveApp, typePictureCode } from './fixtures'
-import { crmScreen, dialog, openCrmTile, touchSwipe } from './helpers'
+import { crmScreen, dialog, openCrmTile, tabsSettled, touchSwipe } from './helpers'
 import { screen, openTile } from './approvalScreens'
 import type { Page } from '@playwright/test'
 
@@ -168,6 +168,7 @@ test('a right swipe on a short tab area keeps the page open with its typed text;
   await frame.locator('.van-tab').filter({ hasText: '查看已提交工单' }).click()
   await expect(frame.getByTestId('other-list').getByTestId('approval-row')).not.toHaveCount(0)
   const size = page.viewportSize()!
+  await tabsSettled(frame)
   // well below the short list
   await touchSwipe(page, 60, size.width - 40, size.height - 60)
   await expect(frame.locator('.van-tab--active')).toHaveText('提交工单')
@@ -176,6 +177,7 @@ test('a right swipe on a short tab area keeps the page open with its typed text;
   await page.waitForTimeout(600)
   await expect(frame).toBeVisible()
   await expect(frame.getByPlaceholder('请输入工单类型')).toHaveValue('用车申请')
+  await tabsSettled(frame)
   await touchSwipe(page, size.width - 40, 40, size.height - 60)
   await expect(frame.locator('.van-tab--active')).toHaveText('查看已提交工单')
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('none')

@@ -1,5 +1,5 @@
 import { test, expect, accounts, signIn } from './fixtures'
-import { touchSwipe } from './helpers'
+import { tabsSettled, touchSwipe } from './helpers'
 import type { Page } from '@playwright/test'
 
 const workTab = (page: Page) => page.locator('[data-page="pages/work/work"]')
@@ -26,8 +26,7 @@ test('company 7 staff: three inner tabs on 电话销售, swipe to CRM, a tile pa
   await expect(shownTiles(page)).toHaveText(dhxs)
   await expect(workTab(page).locator('.van-tabs__line')).toHaveCSS('background-color', 'rgb(63, 210, 143)')
 
-  // the kit lays out its swipe track a frame or two after the tab is shown; no finger is that quick
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await tabsSettled(workTab(page))
   await touchSwipe(page, 60, 330, 400, 8)
   await expect(selectedTab(page)).toHaveText('CRM')
   await expect(shownTiles(page)).toHaveText(crm7)
